@@ -1,0 +1,4 @@
+// Shared jest setup of the app's unit tests.
+import { setDevLogEcho } from '../src/utils/devLog';
+
+setDevLogEcho(false);

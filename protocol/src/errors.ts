@@ -1,0 +1,52 @@
+/**
+ * Error codes shared by the app's ports and the local backend. They follow the hosted platform's
+ * kinds so that callers can tell failures apart the same way on either.
+ */
+export const DOCUMENT_ERROR_CODES = [
+  'cancelled',
+  'unknown',
+  'invalid-argument',
+  'deadline-exceeded',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'resource-exhausted',
+  'failed-precondition',
+  'aborted',
+  'out-of-range',
+  'unimplemented',
+  'internal',
+  'unavailable',
+  'unauthenticated',
+] as const;
+
+/** A failure of the document database, as both implementations report it. */
+export type DocumentErrorCode = (typeof DOCUMENT_ERROR_CODES)[number];
+
+/** Account-service failures, in the hosted platform's spelling (without its "auth/" prefix). */
+export type AccountErrorCode =
+  | 'invalid-email'
+  | 'email-already-in-use'
+  | 'weak-password'
+  | 'user-not-found'
+  | 'wrong-password'
+  | 'invalid-credential'
+  | 'requires-recent-login'
+  | 'too-many-requests'
+  | 'user-token-expired'
+  | 'network-request-failed'
+  | 'internal-error';
+
+/** An error that crossed the protocol: a code the caller can branch on and a readable message. */
+export class ServiceError<C extends string = string> extends Error {
+  readonly code: C;
+  constructor(code: C, message: string) {
+    super(message);
+    this.name = 'ServiceError';
+    this.code = code;
+  }
+}
+
+export function isServiceError(e: unknown): e is ServiceError {
+  return e instanceof Error && typeof (e as { code?: unknown }).code === 'string';
+}

@@ -1,0 +1,3 @@
+export * from './documents';
+export * from './errors';
+export * from './values';

@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Every check of the repository, in order: types, lint/format, unit tests, the browser test.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== type-check"
+npm run --silent typecheck --workspaces
+
+echo "== lint and format"
+npx biome check .
+
+echo "== unit tests"
+npm run --silent test:unit --workspaces
+
+echo "== browser test"
+npm run --silent e2e -w @pellomar/app
