@@ -1,0 +1,382 @@
+/**
+ * The member record: one document per member in "users", keyed by the account id. The same record
+ * describes the signed-in member, the administrator, every member shown in the app and the members
+ * nested inside notifications, chat threads and country groups.
+ */
+import { Timestamp } from '../../../platform/documents';
+import {
+  debugText,
+  hashValues,
+  listEquals,
+  MapReader,
+  type RecordMap,
+  recordJson,
+  valueEquals,
+} from '../../../utils/recordFields';
+
+/** Every field of a member record, in declared order. */
+export interface UserFields {
+  uid: string;
+  email: string;
+  userName: string;
+  gender: string;
+  role: string;
+  /** The profile picture's download address as a one-entry list; empty while the member has none. */
+  imgUrls: string[];
+  dateOfBirth: Timestamp;
+  prefGender: string;
+  /** The discovery filter's gender ("male", "female" or "Both"); empty when no filter is set. */
+  fillterPrefGender: string;
+  hobbies: string[];
+  userReligion: string;
+  userRace: string;
+  userStarSign: string;
+  bio: string;
+  educationLevel: string;
+  occupation: string;
+  homeLanguage: string;
+  children: string;
+  isProfileCompeleted: boolean;
+  createdAt: Timestamp;
+  profileStatus: string;
+  accountStatus: string;
+  areaGroups: number;
+  defualtGroups: number;
+  hitchAgree: boolean;
+  gameConditionsAgree: boolean;
+  deviceToken: string;
+  homeTown: string;
+  age: string;
+  country: string;
+  state: string;
+  city: string;
+  isOnline: boolean;
+  isFeatured: boolean;
+  /** End of the featured period in milliseconds since the epoch; 0 when none. */
+  featureExpireAt: number;
+  maxPreferenceAge: number;
+  minPreferenceAge: number;
+  preferCountry: string;
+  preferHomeLanguage: string;
+  preferRace: string;
+  featuredPackageName: string;
+  /** Account ids of the members this member has adored or pssted. */
+  reactedTo: string[];
+}
+
+/** The fields `copyWith` may replace; every other field is always carried over. */
+export type UserCopyFields = Pick<
+  UserFields,
+  | 'bio'
+  | 'children'
+  | 'educationLevel'
+  | 'email'
+  | 'fillterPrefGender'
+  | 'gender'
+  | 'hobbies'
+  | 'homeLanguage'
+  | 'homeTown'
+  | 'imgUrls'
+  | 'maxPreferenceAge'
+  | 'minPreferenceAge'
+  | 'occupation'
+  | 'preferCountry'
+  | 'preferHomeLanguage'
+  | 'preferRace'
+  | 'profileStatus'
+  | 'userName'
+  | 'userRace'
+  | 'userReligion'
+  | 'userStarSign'
+>;
+
+/** Keys of the stored map, in stored order. */
+export const userMapKeys = [
+  'uid',
+  'email',
+  'userName',
+  'gender',
+  'imgUrls',
+  'dateOfBirth',
+  'prefGender',
+  'hobbies',
+  'userReligion',
+  'userRace',
+  'userStarSign',
+  'bio',
+  'educationLevel',
+  'occupation',
+  'homeLanguage',
+  'children',
+  'isProfileCompeleted',
+  'createdAt',
+  'profileStatus',
+  'role',
+  'accountStatus',
+  'areaGroups',
+  'defualtGroups',
+  'hitchAgree',
+  'gameConditionsAgree',
+  'deviceToken',
+  'homeTown',
+  'age',
+  'country',
+  'state',
+  'city',
+  'isOnline',
+  'isFeatured',
+  'featureExpireAt',
+  'maxPreferenceAge',
+  'minPreferenceAge',
+  'preferCountry',
+  'preferHomeLanguage',
+  'preferRace',
+  'fillterPrefGender',
+  'featuredPackageName',
+  'reactedTo',
+] as const satisfies readonly (keyof UserFields)[];
+
+/** The fields that take part in equality and the hash. */
+const comparedFields = [
+  'uid',
+  'email',
+  'userName',
+  'gender',
+  'imgUrls',
+  'dateOfBirth',
+  'prefGender',
+  'hobbies',
+  'userReligion',
+  'userRace',
+  'userStarSign',
+  'bio',
+  'educationLevel',
+  'occupation',
+  'homeLanguage',
+  'children',
+  'isProfileCompeleted',
+  'createdAt',
+  'profileStatus',
+  'age',
+  'country',
+  'state',
+  'city',
+  'isOnline',
+  'reactedTo',
+] as const satisfies readonly (keyof UserFields)[];
+
+const hiddenFromDebug: ReadonlySet<string> = new Set(['accountStatus', 'deviceToken']);
+
+/** Reads every field but the two timestamps, which the two map forms store differently. */
+function readFields(r: MapReader): Omit<UserFields, 'dateOfBirth' | 'createdAt'> {
+  return {
+    uid: r.requiredText('uid'),
+    email: r.text('email'),
+    userName: r.text('userName'),
+    gender: r.text('gender'),
+    role: r.text('role'),
+    imgUrls: r.list('imgUrls'),
+    prefGender: r.text('prefGender'),
+    fillterPrefGender: r.text('fillterPrefGender'),
+    hobbies: r.list('hobbies'),
+    userReligion: r.text('userReligion'),
+    userRace: r.text('userRace'),
+    userStarSign: r.text('userStarSign'),
+    bio: r.text('bio'),
+    educationLevel: r.text('educationLevel'),
+    occupation: r.text('occupation'),
+    homeLanguage: r.text('homeLanguage'),
+    children: r.text('children'),
+    isProfileCompeleted: r.flag('isProfileCompeleted'),
+    profileStatus: r.text('profileStatus'),
+    accountStatus: r.text('accountStatus'),
+    areaGroups: r.int('areaGroups', 5),
+    defualtGroups: r.int('defualtGroups', 5),
+    hitchAgree: r.flag('hitchAgree'),
+    gameConditionsAgree: r.flag('gameConditionsAgree'),
+    deviceToken: r.text('deviceToken'),
+    homeTown: r.text('homeTown'),
+    age: r.text('age'),
+    country: r.text('country'),
+    state: r.text('state'),
+    city: r.text('city'),
+    isOnline: r.flag('isOnline'),
+    isFeatured: r.flag('isFeatured'),
+    featureExpireAt: r.int('featureExpireAt', 0),
+    maxPreferenceAge: r.int('maxPreferenceAge', 90),
+    minPreferenceAge: r.int('minPreferenceAge', 18),
+    preferCountry: r.text('preferCountry'),
+    preferHomeLanguage: r.text('preferHomeLanguage'),
+    preferRace: r.text('preferRace'),
+    featuredPackageName: r.text('featuredPackageName'),
+    reactedTo: r.list('reactedTo'),
+  };
+}
+
+export class UserModel implements UserFields {
+  uid!: string;
+  email!: string;
+  userName!: string;
+  gender!: string;
+  role!: string;
+  imgUrls!: string[];
+  dateOfBirth!: Timestamp;
+  prefGender!: string;
+  fillterPrefGender!: string;
+  hobbies!: string[];
+  userReligion!: string;
+  userRace!: string;
+  userStarSign!: string;
+  bio!: string;
+  educationLevel!: string;
+  occupation!: string;
+  homeLanguage!: string;
+  children!: string;
+  isProfileCompeleted!: boolean;
+  createdAt!: Timestamp;
+  profileStatus!: string;
+  accountStatus!: string;
+  areaGroups!: number;
+  defualtGroups!: number;
+  hitchAgree!: boolean;
+  gameConditionsAgree!: boolean;
+  deviceToken!: string;
+  homeTown!: string;
+  age!: string;
+  country!: string;
+  state!: string;
+  city!: string;
+  isOnline!: boolean;
+  isFeatured!: boolean;
+  featureExpireAt!: number;
+  maxPreferenceAge!: number;
+  minPreferenceAge!: number;
+  preferCountry!: string;
+  preferHomeLanguage!: string;
+  preferRace!: string;
+  featuredPackageName!: string;
+  reactedTo!: string[];
+
+  constructor(fields: UserFields) {
+    Object.assign(this, fields);
+  }
+
+  /** A fresh empty record on every call, so that filling one in changes no other record. */
+  static get empty(): UserModel {
+    const now = Timestamp.now();
+    return new UserModel({
+      uid: '',
+      email: '',
+      userName: '',
+      gender: '',
+      role: '',
+      imgUrls: [],
+      dateOfBirth: now,
+      prefGender: '',
+      fillterPrefGender: '',
+      hobbies: [],
+      userReligion: '',
+      userRace: '',
+      userStarSign: '',
+      bio: '',
+      educationLevel: '',
+      occupation: '',
+      homeLanguage: '',
+      children: '',
+      isProfileCompeleted: false,
+      createdAt: now,
+      profileStatus: 'notVerified',
+      accountStatus: '',
+      // The template's counters are 0, while a stored record lacking them reads as 5.
+      areaGroups: 0,
+      defualtGroups: 0,
+      hitchAgree: false,
+      gameConditionsAgree: false,
+      deviceToken: '',
+      homeTown: '',
+      age: '',
+      country: '',
+      state: '',
+      city: '',
+      isOnline: false,
+      isFeatured: false,
+      featureExpireAt: 0,
+      maxPreferenceAge: 90,
+      minPreferenceAge: 18,
+      preferCountry: '',
+      preferHomeLanguage: '',
+      preferRace: '',
+      featuredPackageName: '',
+      reactedTo: [],
+    });
+  }
+
+  /** Reads a database map; "uid" is required, every other key has its default. */
+  static fromMap(map: RecordMap): UserModel {
+    const r = new MapReader('UserModel', map);
+    return new UserModel({
+      ...readFields(r),
+      dateOfBirth: r.time('dateOfBirth'),
+      createdAt: r.time('createdAt'),
+    });
+  }
+
+  /** Reads a member from the HTTPS functions' JSON, whose timestamps are `{"_seconds": n}` objects. */
+  static fromMapTimestamp(map: RecordMap): UserModel {
+    const r = new MapReader('UserModel', map);
+    return new UserModel({
+      ...readFields(r),
+      dateOfBirth: r.requiredJsonTime('dateOfBirth'),
+      createdAt: r.requiredJsonTime('createdAt'),
+    });
+  }
+
+  /** True for the empty record: emptiness is the empty account id, never a comparison. */
+  get isEmpty(): boolean {
+    return this.uid === '';
+  }
+
+  /** The stored map: all 42 keys in stored order, each value unchanged. */
+  toMap(): Record<(typeof userMapKeys)[number], UserFields[keyof UserFields]> {
+    const map = {} as Record<(typeof userMapKeys)[number], UserFields[keyof UserFields]>;
+    for (const key of userMapKeys) map[key] = this[key];
+    return map;
+  }
+
+  toJson(): string {
+    return recordJson(this.toMap());
+  }
+
+  /** A copy with the given fields replaced; lists are shared with this record, not duplicated. */
+  copyWith(changes: { [K in keyof UserCopyFields]?: UserCopyFields[K] | null } = {}): UserModel {
+    const copy = new UserModel(this);
+    for (const [key, value] of Object.entries(changes) as [keyof UserCopyFields, unknown][]) {
+      if (value !== undefined && value !== null) Object.assign(copy, { [key]: value });
+    }
+    return copy;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof UserModel)) return false;
+    return comparedFields.every((key) => {
+      if (key === 'reactedTo') return this.reactedTo === other.reactedTo;
+      const mine = this[key];
+      const theirs = other[key];
+      return Array.isArray(mine) && Array.isArray(theirs)
+        ? listEquals(mine, theirs)
+        : valueEquals(mine, theirs);
+    });
+  }
+
+  get hashCode(): number {
+    return hashValues(comparedFields.map((key) => this[key]));
+  }
+
+  toString(): string {
+    const fields = userMapKeys
+      .filter((key) => !hiddenFromDebug.has(key))
+      .map((key): [string, unknown] => [key, this[key]]);
+    return debugText('UserModel', fields, '  ');
+  }
+}
