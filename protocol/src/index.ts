@@ -1,3 +1,4 @@
+export * from './accounts';
 export * from './documents';
 export * from './errors';
 export * from './values';

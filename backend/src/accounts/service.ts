@@ -1,0 +1,432 @@
+/**
+ * The local account service: accounts by e-mail and password or by Google credential, identity and
+ * refresh tokens, e-mail verification and password reset through the outbox, and the administrator
+ * claim. It answers the app's account calls (`AccountTransport`) in process; the HTTP routes and the
+ * in-process adapter of the app's tests both call it.
+ */
+import { createHash } from 'node:crypto';
+import {
+  type AccountInfo,
+  type AccountTransport,
+  type IdpRequest,
+  type IdTokenRequest,
+  type OobRequest,
+  type PasswordRequest,
+  type RefreshRequest,
+  ServiceError,
+  type SessionAnswer,
+  type UpdatePasswordRequest,
+} from '@pellomar/protocol';
+import type Database from 'better-sqlite3';
+import { type AccountRow, openAccountsDatabase } from './database';
+import { type GoogleIdentity, GoogleStandIn, type VerifiedGoogleIdentity } from './googleStandIn';
+import { Outbox, type OutboxMail } from './outbox';
+import { hashPassword, verifyPassword } from './passwords';
+import {
+  checkedEmail,
+  checkedNewPassword,
+  emailKey,
+  FAILED_SIGN_IN_LIMIT,
+  FAILED_SIGN_IN_WINDOW_MS,
+  ID_TOKEN_LIFETIME_SECONDS,
+  newAccountId,
+  newSecret,
+  RECENT_SIGN_IN_MS,
+} from './rules';
+import { loadSigningSecret, TokenSigner } from './signing';
+
+export interface AccountServiceOptions {
+  /** The data directory; the service keeps its own database file and signing key there. */
+  dataDir: string;
+  /** The clock, in milliseconds since the epoch (tests move it). */
+  now?: () => number;
+  /** Origin of the links put into e-mails (the backend's address). */
+  linkBase?: () => string;
+}
+
+/** What a checked identity token proves, for the document store and the backend functions. */
+export interface VerifiedIdentity {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  admin: boolean;
+}
+
+/** An account as the seed and the backend functions see it. */
+export interface AccountRecord extends AccountInfo {
+  admin: boolean;
+}
+
+const ISSUER = 'pellomar-local-accounts';
+const AUDIENCE = 'pellomar';
+
+const hashOf = (secret: string) => createHash('sha256').update(secret).digest('hex');
+
+export class AccountService implements AccountTransport {
+  private readonly db: Database.Database;
+  private readonly signer: TokenSigner;
+  private readonly now: () => number;
+  /** The e-mails sent, with their links. */
+  readonly outbox: Outbox;
+  /** The Google sign-in stand-in's credentials. */
+  readonly google: GoogleStandIn;
+
+  constructor(options: AccountServiceOptions) {
+    this.now = options.now ?? Date.now;
+    this.db = openAccountsDatabase(options.dataDir);
+    this.signer = new TokenSigner(loadSigningSecret(options.dataDir));
+    this.outbox = new Outbox(this.db, this.now, options.linkBase ?? (() => 'http://127.0.0.1'));
+    this.google = new GoogleStandIn(this.signer, this.now);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  // ---- The app's account calls ----
+
+  async signUp(request: PasswordRequest): Promise<SessionAnswer> {
+    const account = await this.createAccount({ email: request.email, password: request.password });
+    return this.startSession(this.row(account.uid)!);
+  }
+
+  async signInWithPassword(request: PasswordRequest): Promise<SessionAnswer> {
+    const { key } = checkedEmail(request.email);
+    if (typeof request.password !== 'string')
+      throw new ServiceError('invalid-argument', '"password" must be a text');
+    if (this.recentFailures(key) >= FAILED_SIGN_IN_LIMIT) {
+      throw new ServiceError(
+        'too-many-requests',
+        'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.',
+      );
+    }
+    const row = this.rowByEmail(key);
+    if (!row) {
+      this.recordFailure(key);
+      throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
+    }
+    if (!row.password_hash || !(await verifyPassword(request.password, row.password_hash))) {
+      this.recordFailure(key);
+      throw new ServiceError(
+        'wrong-password',
+        'The password is invalid or the user does not have a password.',
+      );
+    }
+    this.db.prepare('DELETE FROM failed_sign_ins WHERE email_key = ?').run(key);
+    return this.startSession(row);
+  }
+
+  async signInWithIdp(request: IdpRequest): Promise<SessionAnswer> {
+    if (request.providerId !== 'google.com') {
+      throw new ServiceError('invalid-credential', 'Only Google credentials are accepted');
+    }
+    const identity = this.google.verifyCredential(request.idToken, request.accessToken);
+    return this.startSession(this.accountForGoogle(identity));
+  }
+
+  async refresh(request: RefreshRequest): Promise<SessionAnswer> {
+    const found =
+      typeof request.refreshToken === 'string'
+        ? (this.db
+            .prepare('SELECT uid, auth_time FROM refresh_tokens WHERE token_hash = ?')
+            .get(hashOf(request.refreshToken)) as { uid: string; auth_time: number } | undefined)
+        : undefined;
+    const row = found && this.row(found.uid);
+    if (!found || !row) {
+      throw new ServiceError(
+        'user-token-expired',
+        "The user's credential is no longer valid. The user must sign in again.",
+      );
+    }
+    return { ...this.idTokenOf(row, found.auth_time), refreshToken: request.refreshToken, user: infoOf(row) };
+  }
+
+  async lookup(request: IdTokenRequest): Promise<AccountInfo> {
+    return infoOf(this.authenticate(request.idToken).row);
+  }
+
+  async sendOobCode(request: OobRequest): Promise<void> {
+    if (request.kind === 'verifyEmail') {
+      const { row } = this.authenticate(request.idToken);
+      if (!row.email) throw new ServiceError('invalid-email', 'The account has no email address');
+      this.outbox.send('verifyEmail', row.uid, row.email);
+      return;
+    }
+    if (request.kind !== 'resetPassword') throw new ServiceError('invalid-argument', 'Unknown e-mail kind');
+    const { key } = checkedEmail(request.email);
+    const row = this.rowByEmail(key);
+    if (!row?.email)
+      throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
+    this.outbox.send('resetPassword', row.uid, row.email);
+  }
+
+  async updatePassword(request: UpdatePasswordRequest): Promise<SessionAnswer> {
+    const { row, authTime } = this.authenticate(request.idToken);
+    const password = checkedNewPassword(request.newPassword);
+    if (this.now() - authTime * 1000 > RECENT_SIGN_IN_MS) {
+      throw new ServiceError(
+        'requires-recent-login',
+        'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+      );
+    }
+    this.setPasswordAndRevoke(row.uid, await hashPassword(password));
+    return this.startSession(this.row(row.uid)!, authTime);
+  }
+
+  // ---- For the document store, the backend functions and the seed ----
+
+  /** Checks an identity token: signature, expiry, and that its account still exists unrevoked. */
+  verifyIdToken(idToken: string): VerifiedIdentity {
+    const { row } = this.authenticate(idToken);
+    return {
+      uid: row.uid,
+      email: row.email,
+      emailVerified: row.email_verified === 1,
+      admin: row.admin === 1,
+    };
+  }
+
+  /** Deletes the account's sign-in entry; its tokens stop working at once. */
+  deleteAccount(uid: string): void {
+    if (this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid).changes === 0) {
+      throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
+    }
+  }
+
+  /** Grants or withdraws the administrator claim. */
+  setAdmin(uid: string, admin: boolean): void {
+    if (
+      this.db.prepare('UPDATE accounts SET admin = ? WHERE uid = ?').run(admin ? 1 : 0, uid).changes === 0
+    ) {
+      throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
+    }
+  }
+
+  /** Creates an account with a password (sign-up, and the seed's accounts and administrators). */
+  async createAccount(input: {
+    email: string;
+    password: string;
+    displayName?: string;
+    emailVerified?: boolean;
+    admin?: boolean;
+  }): Promise<AccountRecord> {
+    const { email, key } = checkedEmail(input.email);
+    const password = checkedNewPassword(input.password);
+    if (this.rowByEmail(key)) throw emailInUse();
+    const hash = await hashPassword(password);
+    const uid = newAccountId();
+    try {
+      this.db
+        .prepare(
+          `INSERT INTO accounts (uid, email, email_key, email_verified, password_hash, display_name, admin, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          uid,
+          email,
+          key,
+          input.emailVerified ? 1 : 0,
+          hash,
+          input.displayName ?? null,
+          input.admin ? 1 : 0,
+          this.now(),
+        );
+    } catch (error) {
+      // Two sign-ups of one address racing past the check above.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw emailInUse();
+      throw error;
+    }
+    return recordOf(this.row(uid)!);
+  }
+
+  getAccount(uid: string): AccountRecord | null {
+    const row = this.row(uid);
+    return row ? recordOf(row) : null;
+  }
+
+  findAccountByEmail(email: string): AccountRecord | null {
+    const row = this.rowByEmail(emailKey(email));
+    return row ? recordOf(row) : null;
+  }
+
+  /** Signs a Google stand-in credential for the identity (the sign-in page, and tests). */
+  issueGoogleCredential(identity: GoogleIdentity) {
+    return this.google.issueCredential(identity);
+  }
+
+  /** The outbox's mails, newest first, optionally only those to one address. */
+  listOutbox(to?: string): OutboxMail[] {
+    return this.outbox.list(to);
+  }
+
+  // ---- The outbox links ----
+
+  /** Follows a verification link: marks the address verified; answers it. */
+  applyEmailVerification(code: string): string {
+    const uid = this.outbox.accountOfCode('verifyEmail', code);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE accounts SET email_verified = 1 WHERE uid = ?').run(uid);
+      this.outbox.consumeCodes('verifyEmail', uid);
+    })();
+    return this.row(uid)!.email ?? '';
+  }
+
+  /** The address a live reset link is for (the reset form shows it). */
+  checkPasswordResetCode(code: string): string {
+    return this.row(this.outbox.accountOfCode('resetPassword', code))!.email ?? '';
+  }
+
+  /** Sets the new password of a reset link, uses the link up and signs every session out. */
+  async confirmPasswordReset(code: string, newPassword: string): Promise<string> {
+    const password = checkedNewPassword(newPassword);
+    this.outbox.accountOfCode('resetPassword', code);
+    const hash = await hashPassword(password);
+    // Checked again after the slow hash, so that one link cannot set two passwords.
+    const uid = this.outbox.accountOfCode('resetPassword', code);
+    this.db.transaction(() => {
+      this.setPasswordAndRevoke(uid, hash);
+      this.outbox.consumeCodes('resetPassword', uid);
+    })();
+    return this.row(uid)!.email ?? '';
+  }
+
+  // ---- Inside ----
+
+  private row(uid: string): AccountRow | undefined {
+    return this.db.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+  }
+
+  private rowByEmail(key: string): AccountRow | undefined {
+    return this.db.prepare('SELECT * FROM accounts WHERE email_key = ?').get(key) as AccountRow | undefined;
+  }
+
+  private startSession(row: AccountRow, authTime = Math.floor(this.now() / 1000)): SessionAnswer {
+    const refreshToken = newSecret();
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO refresh_tokens (token_hash, uid, auth_time) VALUES (?, ?, ?)')
+        .run(hashOf(refreshToken), row.uid, authTime);
+      this.db.prepare('UPDATE accounts SET last_sign_in_at = ? WHERE uid = ?').run(authTime * 1000, row.uid);
+    })();
+    return { ...this.idTokenOf(row, authTime), refreshToken, user: infoOf(row) };
+  }
+
+  private idTokenOf(row: AccountRow, authTime: number): { idToken: string; expiresIn: number } {
+    const iat = Math.floor(this.now() / 1000);
+    const idToken = this.signer.sign('id', {
+      iss: ISSUER,
+      aud: AUDIENCE,
+      sub: row.uid,
+      email: row.email,
+      email_verified: row.email_verified === 1,
+      admin: row.admin === 1,
+      auth_time: authTime,
+      gen: row.token_generation,
+      iat,
+      exp: iat + ID_TOKEN_LIFETIME_SECONDS,
+    });
+    return { idToken, expiresIn: ID_TOKEN_LIFETIME_SECONDS };
+  }
+
+  private authenticate(idToken: unknown): { row: AccountRow; authTime: number } {
+    const claims = this.signer.verify('id', idToken);
+    const row = claims && typeof claims.sub === 'string' ? this.row(claims.sub) : undefined;
+    const valid =
+      claims &&
+      row &&
+      claims.iss === ISSUER &&
+      claims.aud === AUDIENCE &&
+      claims.gen === row.token_generation &&
+      typeof claims.exp === 'number' &&
+      claims.exp * 1000 > this.now() &&
+      typeof claims.auth_time === 'number';
+    if (!valid) {
+      throw new ServiceError(
+        'user-token-expired',
+        "The user's credential is no longer valid. The user must sign in again.",
+      );
+    }
+    return { row, authTime: claims.auth_time as number };
+  }
+
+  /** A new password ends every session: refresh tokens go and older identity tokens fail. */
+  private setPasswordAndRevoke(uid: string, hash: string | null): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'UPDATE accounts SET password_hash = ?, token_generation = token_generation + 1 WHERE uid = ?',
+        )
+        .run(hash, uid);
+      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+    })();
+  }
+
+  private accountForGoogle(identity: VerifiedGoogleIdentity): AccountRow {
+    const known = this.db.prepare('SELECT * FROM accounts WHERE google_sub = ?').get(identity.sub) as
+      | AccountRow
+      | undefined;
+    if (known) return known;
+    const { email, key } = checkedEmail(identity.email);
+    const sameAddress = this.rowByEmail(key);
+    if (sameAddress) {
+      this.db.transaction(() => {
+        // Google proves the address. A password nobody proved the address for could belong to
+        // someone else, so it is dropped, with its sessions.
+        if (sameAddress.email_verified === 0) this.setPasswordAndRevoke(sameAddress.uid, null);
+        this.db
+          .prepare(
+            `UPDATE accounts SET google_sub = ?, email_verified = 1,
+               display_name = coalesce(display_name, ?), photo_url = coalesce(photo_url, ?) WHERE uid = ?`,
+          )
+          .run(identity.sub, identity.name || null, identity.picture || null, sameAddress.uid);
+      })();
+      return this.row(sameAddress.uid)!;
+    }
+    const uid = newAccountId();
+    this.db
+      .prepare(
+        `INSERT INTO accounts (uid, email, email_key, email_verified, display_name, photo_url, google_sub, created_at)
+         VALUES (?, ?, ?, 1, ?, ?, ?, ?)`,
+      )
+      .run(uid, email, key, identity.name || null, identity.picture || null, identity.sub, this.now());
+    return this.row(uid)!;
+  }
+
+  private recentFailures(key: string): number {
+    const since = this.now() - FAILED_SIGN_IN_WINDOW_MS;
+    return (
+      this.db
+        .prepare('SELECT count(*) AS n FROM failed_sign_ins WHERE email_key = ? AND at > ?')
+        .get(key, since) as { n: number }
+    ).n;
+  }
+
+  private recordFailure(key: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM failed_sign_ins WHERE at <= ?').run(this.now() - FAILED_SIGN_IN_WINDOW_MS);
+      this.db.prepare('INSERT INTO failed_sign_ins (email_key, at) VALUES (?, ?)').run(key, this.now());
+    })();
+  }
+}
+
+function emailInUse(): ServiceError {
+  return new ServiceError('email-already-in-use', 'The email address is already in use by another account.');
+}
+
+function infoOf(row: AccountRow): AccountInfo {
+  const providerIds: string[] = [];
+  if (row.password_hash) providerIds.push('password');
+  if (row.google_sub) providerIds.push('google.com');
+  return {
+    uid: row.uid,
+    email: row.email,
+    emailVerified: row.email_verified === 1,
+    displayName: row.display_name,
+    photoURL: row.photo_url,
+    providerIds,
+  };
+}
+
+function recordOf(row: AccountRow): AccountRecord {
+  return { ...infoOf(row), admin: row.admin === 1 };
+}

@@ -1,0 +1,62 @@
+/** Writing answers: JSON, HTML, redirects and errors in one shape. */
+import type { ServerResponse } from 'node:http';
+import { isServiceError } from '@pellomar/protocol';
+
+/** HTTP status of each error code that is not a plain bad request. */
+const STATUS_OF_CODE: Record<string, number> = {
+  'not-found': 404,
+  'user-not-found': 400,
+  'route-not-found': 404,
+  'method-not-allowed': 405,
+  'payload-too-large': 413,
+  'too-many-requests': 429,
+  unauthenticated: 401,
+  'user-token-expired': 401,
+  'permission-denied': 403,
+  'internal-error': 500,
+  internal: 500,
+};
+
+export function statusOfCode(code: string): number {
+  return STATUS_OF_CODE[code] ?? 400;
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    // Pages render escaped values only; this keeps any slip from running script or being framed.
+    'content-security-policy':
+      "default-src 'none'; img-src * data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(html);
+}
+
+export function redirect(res: ServerResponse, location: string): void {
+  res.writeHead(303, { location, 'cache-control': 'no-store' });
+  res.end();
+}
+
+/**
+ * Answers an error as `{ error: { code, message } }`. Service errors keep their code; anything else
+ * is logged and answered as an internal error without its details.
+ */
+export function sendError(res: ServerResponse, error: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (isServiceError(error)) {
+    sendJson(res, statusOfCode(error.code), { error: { code: error.code, message: error.message } });
+    return;
+  }
+  console.error('Unexpected error while answering a request:', error);
+  sendJson(res, 500, { error: { code: 'internal-error', message: 'The backend failed to answer' } });
+}

@@ -1,0 +1,59 @@
+/** Reading request bodies: size-limited, and parsed as JSON or as an HTML form. */
+import type { IncomingMessage } from 'node:http';
+import { ServiceError } from '@pellomar/protocol';
+
+/** Bodies above this size are refused before they are read whole. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export async function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<string> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > maxBytes) throw new ServiceError('payload-too-large', 'The request body is too large');
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > maxBytes) throw new ServiceError('payload-too-large', 'The request body is too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** The body as a JSON object; anything else is an "invalid-argument". */
+export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = await readBody(req);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new ServiceError('invalid-argument', 'The request body is not valid JSON');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new ServiceError('invalid-argument', 'The request body must be a JSON object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+/** The body as form fields (`application/x-www-form-urlencoded`); a repeated field keeps its first value. */
+export async function readForm(req: IncomingMessage): Promise<Record<string, string>> {
+  const type = String(req.headers['content-type'] ?? '');
+  if (!type.startsWith('application/x-www-form-urlencoded')) {
+    throw new ServiceError('invalid-argument', 'The request body must be form-encoded');
+  }
+  const fields: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(await readBody(req))) {
+    if (!(key in fields)) fields[key] = value;
+  }
+  return fields;
+}
+
+/** A required text field of a parsed body. */
+export function textField(body: Record<string, unknown>, name: string): string {
+  const value = body[name];
+  if (typeof value !== 'string') throw new ServiceError('invalid-argument', `"${name}" must be a text`);
+  return value;
+}
+
+/** An optional text field: absent gives undefined, any other type is an error. */
+export function optionalTextField(body: Record<string, unknown>, name: string): string | undefined {
+  return body[name] === undefined ? undefined : textField(body, name);
+}
