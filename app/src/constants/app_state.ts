@@ -1,0 +1,39 @@
+/**
+ * Process-wide state shared by every feature. Nothing here is persisted: each start of the app begins
+ * with these initial values. All access happens on the UI event loop, so no locking is needed.
+ * The lists are owned here and edited in place by their writers.
+ */
+import { UserModel } from '../core/auth/models/user_model';
+
+/** The signed-in member's record; a fresh empty record while nobody is signed in. */
+export let appUser: UserModel = UserModel.empty;
+
+/** Replaces the signed-in member's record (routing decision, profile edits, filters). */
+export function setAppUser(user: UserModel): void {
+  appUser = user;
+}
+
+/** Makes `appUser` a fresh empty record, shared with no other variable (log-out, deletion, ban). */
+export function resetAppUser(): void {
+  appUser = UserModel.empty;
+}
+
+/** The administrator's record, loaded once per home-screen start. */
+export let adminData: UserModel = UserModel.empty;
+
+export function setAdminData(admin: UserModel): void {
+  adminData = admin;
+}
+
+/**
+ * Member records read from the database during this run. Never evicted nor refreshed; it may hold two
+ * records of one member when two look-ups overlap, and look-ups take the first match.
+ */
+export const allUsers: UserModel[] = [];
+
+/** Set while a one-to-one chat screen is open: pushes then show no local notification. */
+export let isChatScreenOpen = false;
+
+export function setChatScreenOpen(open: boolean): void {
+  isChatScreenOpen = open;
+}
