@@ -2,3 +2,8 @@
 import { setDevLogEcho } from '../src/utils/devLog';
 
 setDevLogEcho(false);
+
+// The phone's key-value storage, kept in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

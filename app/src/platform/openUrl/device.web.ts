@@ -1,0 +1,4 @@
+import { createBrowserUrlOpener } from './browser';
+import type { UrlOpener } from './types';
+
+export const createDeviceUrlOpener = (): UrlOpener => createBrowserUrlOpener(window);
