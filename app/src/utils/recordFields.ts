@@ -92,6 +92,41 @@ export class MapReader {
     return v instanceof Timestamp ? v : this.fail(key, 'a timestamp');
   }
 
+  requiredFlag(key: string): boolean {
+    this.require(key);
+    return this.flag(key);
+  }
+
+  requiredTime(key: string): Timestamp {
+    this.require(key);
+    return this.time(key);
+  }
+
+  requiredNum(key: string): number {
+    this.require(key);
+    return this.num(key);
+  }
+
+  /** A text, or null when the key is missing or null. */
+  optionalText(key: string): string | null {
+    return this.missing(key) ? null : this.text(key);
+  }
+
+  /** An integer, or null when the key is missing or null. */
+  optionalInt(key: string): number | null {
+    return this.missing(key) ? null : this.int(key);
+  }
+
+  /** A list of maps each read by `read`, or null when the key is missing or null. */
+  optionalMaps<T>(key: string, read: (map: RecordMap) => T): T[] | null {
+    if (this.missing(key)) return null;
+    return this.list<unknown>(key).map((item, i) => {
+      if (item === null || typeof item !== 'object' || Array.isArray(item))
+        this.fail(`${key}[${i}]`, 'a map');
+      return read(item as RecordMap);
+    });
+  }
+
   /** A timestamp in the HTTPS functions' JSON form: an object whose "_seconds" holds whole seconds. */
   requiredJsonTime(key: string): Timestamp {
     this.require(key);
@@ -157,7 +192,7 @@ export function debugText(name: string, fields: readonly [string, unknown][], cl
  * The JSON text of a stored map. Timestamps are written in the HTTPS functions' form
  * ("_seconds"/"_nanoseconds") so that JSON readers of the app understand them.
  */
-export function recordJson(map: RecordMap): string {
+export function recordJson(map: object): string {
   return JSON.stringify(map, (_key, value: unknown) =>
     value instanceof Timestamp ? { _seconds: value.seconds, _nanoseconds: value.nanoseconds } : value,
   );
