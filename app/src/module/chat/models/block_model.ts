@@ -1,0 +1,66 @@
+/** One member blocking another, and the process-wide block lists the chat screen checks. */
+import type { UserModel } from '../../../core/auth/models/user_model';
+import type { Timestamp } from '../../../platform/documents';
+import { MapReader, type RecordMap } from '../../../utils/recordFields';
+import { ValueRecord } from './value_record';
+
+export class BlockModel extends ValueRecord {
+  protected readonly recordName = 'BlockModel';
+
+  constructor(
+    readonly docId: string,
+    readonly blockedBy: string,
+    readonly blockedUser: string,
+    readonly blockedAt: Timestamp,
+    /** [blockedBy, blockedUser]: lets one query find every block a member takes part in. */
+    readonly members: string[],
+  ) {
+    super();
+  }
+
+  /** A new block of `blockedUser` by `blockedBy`, stored under `docId`. */
+  static create(docId: string, blockedBy: string, blockedUser: string, blockedAt: Timestamp): BlockModel {
+    return new BlockModel(docId, blockedBy, blockedUser, blockedAt, [blockedBy, blockedUser]);
+  }
+
+  static fromMap(map: RecordMap): BlockModel {
+    const r = new MapReader('BlockModel', map);
+    for (const key of ['docId', 'blockedBy', 'blockedUser', 'blockedAt', 'members']) r.require(key);
+    return new BlockModel(
+      r.text('docId'),
+      r.text('blockedBy'),
+      r.text('blockedUser'),
+      r.time('blockedAt'),
+      r.list('members'),
+    );
+  }
+
+  protected fields(): [string, unknown][] {
+    return [
+      ['docId', this.docId],
+      ['blockedBy', this.blockedBy],
+      ['blockedUser', this.blockedUser],
+      ['blockedAt', this.blockedAt],
+      ['members', this.members],
+    ];
+  }
+}
+
+/**
+ * The blocks in which the signed-in member is blocker or blocked: loaded at each home-screen start,
+ * appended to by the member's own blocks, trimmed by unblocks. Edited in place, never replaced.
+ */
+export const userBlockList: BlockModel[] = [];
+
+/** The members the signed-in member blocked, rebuilt from `userBlockList` by the account settings. */
+export const blockedUsers: UserModel[] = [];
+
+/** True when member `id` has blocked someone in `userBlockList` (asked with the partner's id). */
+export function isAppUserBlock(id: string): boolean {
+  return userBlockList.some((b) => b.blockedBy === id);
+}
+
+/** True when member `id` is blocked in `userBlockList` (asked with the partner's id). */
+export function isOtherUserBlock(id: string): boolean {
+  return userBlockList.some((b) => b.blockedUser === id);
+}

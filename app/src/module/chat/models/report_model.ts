@@ -1,0 +1,35 @@
+/** One member reporting another; written only, never read back by the app. */
+import type { Timestamp } from '../../../platform/documents';
+import { ValueRecord } from './value_record';
+
+/** The kinds of report; the stored "reportType" is the member's name. */
+export enum ReportTypes {
+  user = 'user',
+}
+
+export class ReportModel extends ValueRecord {
+  protected readonly recordName = 'ReportModel';
+
+  constructor(
+    readonly docId: string,
+    readonly reportedBy: string,
+    readonly reportedUserId: string,
+    /** The reason as the reporting member typed it. */
+    readonly reason: string,
+    readonly createdAt: Timestamp,
+    readonly reportType: string,
+  ) {
+    super();
+  }
+
+  protected fields(): [string, unknown][] {
+    return [
+      ['docId', this.docId],
+      ['reportedBy', this.reportedBy],
+      ['reportedUserId', this.reportedUserId],
+      ['reason', this.reason],
+      ['createdAt', this.createdAt],
+      ['reportType', this.reportType],
+    ];
+  }
+}
