@@ -1,0 +1,100 @@
+/**
+ * The live camera preview and its capture. Phones and browsers share one implementation: expo-camera's
+ * view, which uses the browser's getUserMedia on the web. Tests install `fakeCameraPreview()`.
+ */
+import { CameraView } from 'expo-camera';
+import { type ComponentType, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { CameraDescription } from './index';
+
+/** A picture taken by the preview: a local file (a data address in the browser) and its size in pixels. */
+export interface CapturedPicture {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What a screen can do with a shown preview. */
+export interface CameraPreviewHandle {
+  /** Takes a picture; rejects when the camera never became ready (access denied, no device) or the capture fails. */
+  takePicture(): Promise<CapturedPicture>;
+}
+
+export interface CameraPreviewProps {
+  /** The camera to show, one of `availableCameras()`. */
+  camera: CameraDescription;
+  style?: StyleProp<ViewStyle>;
+  /** The camera runs and can take pictures. */
+  onReady?: () => void;
+  /** The camera could not start (also when access was denied); the preview stays empty. */
+  onError?: (message: string) => void;
+  ref?: Ref<CameraPreviewHandle>;
+}
+
+export type CameraPreviewComponent = ComponentType<CameraPreviewProps>;
+
+/** The largest "WIDTHxHEIGHT" entry of a device's picture sizes; named presets are passed over. */
+export function largestPictureSize(sizes: readonly string[]): string | undefined {
+  let best: { size: string; area: number } | undefined;
+  for (const size of sizes) {
+    const match = /^(\d+)x(\d+)$/.exec(size);
+    if (!match) continue;
+    const area = Number(match[1]) * Number(match[2]);
+    if (!best || area > best.area) best = { size, area };
+  }
+  return best?.size;
+}
+
+/** The preview through expo-camera, at the largest picture size the camera offers. */
+export function ExpoCameraPreview({ camera, style, onReady, onError, ref }: CameraPreviewProps) {
+  const view = useRef<CameraView>(null);
+  const ready = useRef(false);
+  const [pictureSize, setPictureSize] = useState<string>();
+
+  useImperativeHandle(ref, () => ({
+    async takePicture() {
+      if (!view.current || !ready.current) throw new Error('The camera is not ready');
+      const picture = await view.current.takePictureAsync({ quality: 1 });
+      if (!picture) throw new Error('The camera took no picture');
+      return { uri: picture.uri, width: picture.width, height: picture.height };
+    },
+  }));
+
+  const handleReady = async () => {
+    ready.current = true;
+    try {
+      setPictureSize(largestPictureSize((await view.current?.getAvailablePictureSizesAsync()) ?? []));
+    } catch {
+      // Without the list the camera keeps its own default size.
+    }
+    onReady?.();
+  };
+
+  return (
+    <CameraView
+      ref={view}
+      style={style}
+      facing={camera.lensDirection === 'back' ? 'back' : 'front'}
+      pictureSize={pictureSize}
+      onCameraReady={handleReady}
+      onMountError={(event) => onError?.(event.message)}
+    />
+  );
+}
+
+let current: CameraPreviewComponent = ExpoCameraPreview;
+
+/** The installed preview component; expo-camera's until something else is installed. */
+export function getCameraPreview(): CameraPreviewComponent {
+  return current;
+}
+
+export function installCameraPreview(component: CameraPreviewComponent): void {
+  current = component;
+}
+
+/** The live preview of a camera, drawn by the installed implementation. */
+export function CameraPreview(props: CameraPreviewProps) {
+  const Preview = current;
+  return <Preview {...props} />;
+}
