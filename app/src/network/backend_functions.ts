@@ -1,0 +1,85 @@
+/**
+ * The one caller of the backend's HTTPS functions. Every call has the same frame: a form-encoded POST
+ * to `<functions base>/<name>`, the signed-in member's identity token as a bearer token, and an
+ * answer whose status and body the caller interprets (200 with JSON is success).
+ */
+import { settings } from '../config/settings';
+import { getAuth } from '../platform/accounts';
+
+/** The functions the app calls. */
+export type FunctionName =
+  | 'getUserData'
+  | 'deleteAuth'
+  | 'getMatchingUsers'
+  | 'getUserByLocation'
+  | 'groupUsersByCountry'
+  | 'notifyAdmin';
+
+/** Form fields in the order they are sent. */
+export type FormFields = readonly (readonly [string, string])[];
+
+/** A function's answer: its status and its body decoded by the charset it names (UTF-8 when none). */
+export interface FunctionAnswer {
+  readonly status: number;
+  readonly body: string;
+}
+
+export type FunctionsCaller = (name: FunctionName, fields: FormFields) => Promise<FunctionAnswer>;
+
+/**
+ * Calls one function as the signed-in member. Fails when nobody is signed in, when the identity token
+ * cannot be obtained (the account service's error) or when the request does not reach the backend;
+ * any status is answered, not thrown.
+ */
+export const callFunction: FunctionsCaller = async (name, fields) => {
+  const token = await currentIdToken();
+  const response = await fetch(`${settings.functionsBaseUrl}/${name}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Bearer ${token}`,
+    },
+    body: formBody(fields),
+  });
+  return { status: response.status, body: await decodeBody(response) };
+};
+
+async function currentIdToken(): Promise<string> {
+  const user = getAuth().currentUser;
+  if (!user) throw new Error('No member is signed in');
+  return user.getIdToken();
+}
+
+function formBody(fields: FormFields): string {
+  const form = new URLSearchParams();
+  for (const [key, value] of fields) form.append(key, value);
+  return form.toString();
+}
+
+async function decodeBody(response: Response): Promise<string> {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get('content-type') ?? '')?.[1];
+  if (!charset || /^utf-?8$/i.test(charset) || typeof TextDecoder === 'undefined') return response.text();
+  const bytes = await response.arrayBuffer();
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    // An encoding this runtime does not know: UTF-8 is the functions' own encoding.
+    return new TextDecoder().decode(bytes);
+  }
+}
+
+/**
+ * Parses an answer's body as the JSON object or array the caller expects; anything else fails with
+ * a clear error. Member records inside are in the functions' JSON form, read by
+ * `UserModel.fromMapTimestamp`.
+ */
+export function answerJson(answer: FunctionAnswer, shape: 'object'): Record<string, unknown>;
+export function answerJson(answer: FunctionAnswer, shape: 'array'): unknown[];
+export function answerJson(answer: FunctionAnswer, shape: 'object' | 'array'): unknown {
+  const value: unknown = JSON.parse(answer.body);
+  const isArray = Array.isArray(value);
+  if (value === null || typeof value !== 'object' || isArray !== (shape === 'array')) {
+    throw new TypeError(`The answer is not a JSON ${shape}`);
+  }
+  return value;
+}
