@@ -1,0 +1,23 @@
+/**
+ * The country asset "assets/json/picker.json" and the process-wide country list read from it.
+ * The bundler embeds the asset; it is first evaluated when a loader asks for it, not at start-up.
+ */
+import { type Country, countriesFromJson } from '../models/country_state_model';
+
+/** Every country of the asset, in its order; refilled at each start of the home screen. */
+export const locations: Country[] = [];
+
+/** Reads the whole asset into fresh records. */
+export async function loadCountries(): Promise<Country[]> {
+  const data: unknown = require('../../../../assets/json/picker.json');
+  return countriesFromJson(data);
+}
+
+/** Replaces the content of `locations` with the asset's countries, each once. */
+export async function loadLocations(): Promise<Country[]> {
+  const countries = await loadCountries();
+  locations.splice(0, locations.length, ...countries);
+  return locations;
+}
+
+export type { Country };
