@@ -1,0 +1,12 @@
+import { settings } from '../../config/settings';
+import { createHttpAccountTransport } from './adapters/http';
+import { Auth } from './auth';
+import { deviceSessionStorage, type SessionStorage } from './sessionStorage';
+
+/** The account handle on the local backend, keeping the session in the device's storage. */
+export function createLocalAuth(options: { backendUrl?: string; storage?: SessionStorage } = {}): Auth {
+  return new Auth({
+    transport: createHttpAccountTransport(options.backendUrl ?? settings.backendUrl),
+    storage: options.storage ?? deviceSessionStorage,
+  });
+}
