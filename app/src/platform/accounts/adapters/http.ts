@@ -1,9 +1,12 @@
 /** The account calls over HTTP to the local backend: one JSON POST per call. */
 import { ACCOUNT_ENDPOINTS, type AccountCall, type AccountTransport, ServiceError } from '@pellomar/protocol';
 
+/** The part of fetch the adapter uses. */
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
 export function createHttpAccountTransport(
   baseUrl: string,
-  fetchImpl: typeof fetch = fetch,
+  fetchImpl: FetchLike = (url, init) => fetch(url, init),
 ): AccountTransport {
   async function post<T>(call: AccountCall, request: object): Promise<T> {
     let response: Response;
