@@ -1,0 +1,208 @@
+/**
+ * The document store: reads, queries, counts, atomic commits and live listeners over a storage,
+ * every request checked against the access rules as its caller. Both the socket server and the
+ * app's in-process adapter call this one class, so the semantics have a single home.
+ */
+import {
+  type DocumentEntry,
+  type DocumentTransport,
+  type ListenSnapshot,
+  type ListenTarget,
+  MAX_DOCUMENT_BYTES,
+  type QuerySpec,
+  ServiceError,
+  type WriteOp,
+} from '@pellomar/protocol';
+import { applyWrite } from './applyWrite';
+import type { Caller } from './identity';
+import { indexChanges, indexEntries } from './indexEntries';
+import { INDEX_SIGNATURE } from './indexes';
+import { type DocumentChange, ListenerRegistry, type ListenerSink, toEntry } from './listeners';
+import { runQuery } from './queryEngine';
+import type { AccessRules } from './rules';
+import type { DocumentStorage, StoredDocument } from './storage';
+import { checkPath, checkQuery, checkTarget, checkWrites, invalid } from './validate';
+import { valuesEqual } from './values';
+
+function collectionOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function denied(what: string): ServiceError {
+  return new ServiceError('permission-denied', `Missing or insufficient permissions: ${what}`);
+}
+
+function missing(path: string): DocumentEntry {
+  return { path, version: 0, data: null };
+}
+
+export class DocumentStore {
+  private readonly listeners = new ListenerRegistry();
+
+  constructor(
+    private readonly storage: DocumentStorage,
+    private readonly rules: AccessRules,
+  ) {
+    if (storage.readSetting('indexes') !== INDEX_SIGNATURE) this.rebuildIndex();
+  }
+
+  get(caller: Caller, path: string): DocumentEntry {
+    checkPath(path, 'doc');
+    const doc = this.storage.read(path);
+    if (!this.rules.canRead(caller, path, doc?.data ?? null)) throw denied(`read of ${path}`);
+    return doc ? toEntry(doc) : missing(path);
+  }
+
+  query(caller: Caller, query: QuerySpec): DocumentEntry[] {
+    return this.run(caller, checkQuery(query)).map(toEntry);
+  }
+
+  count(caller: Caller, query: QuerySpec): number {
+    return this.run(caller, checkQuery(query)).length;
+  }
+
+  /** Applies the writes all-or-nothing; a failed precondition, rule or check changes nothing. */
+  commit(caller: Caller, writes: WriteOp[]): void {
+    const checked = checkWrites(writes);
+    const changes = this.storage.transaction(() => this.applyBatch(caller, checked));
+    this.listeners.publish(changes);
+  }
+
+  /**
+   * Starts a live listener: `sink` gets the first snapshot at once, then one per change of the
+   * result. Returns the cancel. A refused or invalid target throws before anything is delivered.
+   */
+  listen(caller: Caller, target: ListenTarget, sink: ListenerSink): () => void {
+    checkTarget(target);
+    if (target.kind === 'doc') {
+      const first = this.get(caller, target.path);
+      const entry = first.data ? first : null;
+      const remove = this.listeners.addDoc(
+        target.path,
+        entry,
+        (doc) =>
+          this.rules.canRead(caller, target.path, doc?.data ?? null)
+            ? doc && toEntry(doc)
+            : denied(`read of ${target.path}`),
+        sink,
+      );
+      sink.deliver({
+        docs: entry ? [entry] : [],
+        changes: entry ? [{ type: 'added', doc: entry, oldIndex: -1, newIndex: 0 }] : [],
+      });
+      return remove;
+    }
+    const rerun = () => this.query(caller, target.query);
+    const docs = rerun();
+    const remove = this.listeners.addQuery(target.query, docs, rerun, sink);
+    sink.deliver({
+      docs,
+      changes: docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
+    });
+    return remove;
+  }
+
+  /** The store as a transport acting as `caller`, for code in the same process. */
+  transport(caller: Caller): DocumentTransport {
+    return createStoreTransport(this, () => caller);
+  }
+
+  close(): void {
+    this.listeners.clear();
+    this.storage.close();
+  }
+
+  private run(caller: Caller, query: QuerySpec): StoredDocument[] {
+    if (!this.rules.canQuery(caller, query)) throw denied(`query of ${query.collection}`);
+    const docs = runQuery(this.storage, query);
+    if (docs.some((d) => !this.rules.canRead(caller, d.path, d.data)))
+      throw denied(`query of ${query.collection}`);
+    return docs;
+  }
+
+  private applyBatch(caller: Caller, writes: WriteOp[]): DocumentChange[] {
+    const pending = new Map<string, StoredDocument | null>();
+    const original = new Map<string, StoredDocument | null>();
+    const current = (path: string) => (pending.has(path) ? pending.get(path)! : this.storage.read(path));
+    for (const write of writes) {
+      const stored = current(write.path);
+      if (write.ifVersion !== undefined && (stored?.version ?? 0) !== write.ifVersion) {
+        throw new ServiceError('aborted', `${write.path} changed since it was read`);
+      }
+      if (write.kind === 'verify') continue;
+      const after = applyWrite(stored?.data ?? null, write);
+      if (after && Buffer.byteLength(JSON.stringify(after)) > MAX_DOCUMENT_BYTES) {
+        invalid(`${write.path} would exceed the document size limit of 1 MiB`);
+      }
+      const lookup = (path: string) => current(path)?.data ?? null;
+      if (!this.rules.canWrite(caller, write.path, stored?.data ?? null, after, lookup)) {
+        throw denied(`${write.kind} of ${write.path}`);
+      }
+      if (!original.has(write.path)) original.set(write.path, stored);
+      const collection = collectionOf(write.path);
+      pending.set(write.path, after && { path: write.path, collection, version: 0, data: after });
+    }
+    const changes: DocumentChange[] = [];
+    let version = 0;
+    for (const [path, after] of pending) {
+      const before = original.get(path) ?? null;
+      // A write that leaves the document as it was changes nothing, not even its version.
+      if (!before && !after) continue;
+      if (before && after && valuesEqual(before.data, after.data)) continue;
+      version ||= this.storage.nextVersion();
+      const collection = collectionOf(path);
+      const { removed, added } = indexChanges(collection, before?.data ?? null, after?.data ?? null);
+      if (after) this.storage.put({ ...after, version }, removed, added);
+      else this.storage.remove(path, collection, removed);
+      changes.push({ path, collection, before, after: after && { ...after, version } });
+    }
+    return changes;
+  }
+
+  private rebuildIndex(): void {
+    this.storage.transaction(() => {
+      this.storage.clearIndex();
+      for (const doc of this.storage.scanAll())
+        this.storage.put(doc, [], indexEntries(doc.collection, doc.data));
+      this.storage.writeSetting('indexes', INDEX_SIGNATURE);
+    });
+  }
+}
+
+/**
+ * A transport over the store for one caller (read at each request, so a test can switch who is
+ * signed in). Answers and snapshots arrive asynchronously, as they would over the network.
+ */
+export function createStoreTransport(store: DocumentStore, caller: () => Caller): DocumentTransport {
+  const later = <T>(work: () => T): Promise<T> => Promise.resolve().then(work);
+  return {
+    get: (path) => later(() => store.get(caller(), path)),
+    query: (query) => later(() => store.query(caller(), query)),
+    count: (query) => later(() => store.count(caller(), query)),
+    commit: (writes) => later(() => store.commit(caller(), writes)),
+    listen(target, onSnapshot, onError) {
+      let active = true;
+      let remove: () => void = () => {};
+      const sink: ListenerSink = {
+        deliver: (snapshot: ListenSnapshot) => {
+          const copy = structuredClone(snapshot);
+          void later(() => active && onSnapshot(copy));
+        },
+        fail: (error) => {
+          active = false;
+          remove();
+          void later(() => onError(error));
+        },
+      };
+      try {
+        remove = store.listen(caller(), target, sink);
+      } catch (error) {
+        sink.fail(error as Error);
+      }
+      return () => {
+        active = false;
+        remove();
+      };
+    },
+  };
+}

@@ -1,0 +1,31 @@
+/** The local backend's document store. */
+import path from 'node:path';
+import { DocumentStore } from './documentStore';
+import { type AccessSettings, createAccessRules } from './rules';
+import { openSqliteStorage } from './sqliteStorage';
+
+export { createStoreTransport, DocumentStore } from './documentStore';
+export type { Caller, Identity } from './identity';
+export type { AccessSettings } from './rules';
+export type { DocumentStorage } from './storage';
+
+/** The receiver ids members may not address, as the local deployment names them. */
+export const DEFAULT_ACCESS_SETTINGS: AccessSettings = {
+  broadcastTopic: 'broadcast',
+  adminBroadcastId: 'adminBroadcast',
+};
+
+export interface DocumentStoreOptions {
+  /** Directory of the database file (`documents.sqlite`); omitted, the store lives in memory. */
+  dataDir?: string;
+  access?: AccessSettings;
+}
+
+/** Opens the store on its SQLite file in the data directory, or in memory (tests). */
+export function openDocumentStore(options: DocumentStoreOptions = {}): DocumentStore {
+  const file = options.dataDir ? path.join(options.dataDir, 'documents.sqlite') : ':memory:';
+  return new DocumentStore(
+    openSqliteStorage(file),
+    createAccessRules(options.access ?? DEFAULT_ACCESS_SETTINGS),
+  );
+}

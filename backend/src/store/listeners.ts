@@ -1,0 +1,156 @@
+/**
+ * Live listeners of the store. After each commit, only the listeners of the changed documents'
+ * collections (or of the documents themselves) are looked at; each gets a snapshot only when its
+ * result changed, with the changes in order. A limited query whose window a change touches is run
+ * again, so a document leaving the window is a removal and the next one entering an addition.
+ */
+import { type DocumentEntry, diffSnapshots, type ListenSnapshot, type QuerySpec } from '@pellomar/protocol';
+import { comparator, matchesQuery } from './queryMatch';
+import type { StoredDocument } from './storage';
+
+/** One document changed by a commit: its stored state before and after (null when missing). */
+export interface DocumentChange {
+  path: string;
+  collection: string;
+  before: StoredDocument | null;
+  after: StoredDocument | null;
+}
+
+export interface ListenerSink {
+  deliver(snapshot: ListenSnapshot): void;
+  fail(error: Error): void;
+}
+
+interface QueryListener {
+  query: QuerySpec;
+  docs: DocumentEntry[];
+  sink: ListenerSink;
+  /** Runs the query afresh (for limited windows and cursors). */
+  rerun(): DocumentEntry[];
+}
+
+interface DocListener {
+  path: string;
+  entry: DocumentEntry | null;
+  sink: ListenerSink;
+  /** The listener's view of the document, or an error when it may no longer read it. */
+  view(doc: StoredDocument | null): DocumentEntry | null | Error;
+}
+
+export function toEntry(doc: StoredDocument): DocumentEntry {
+  return { path: doc.path, version: doc.version, data: doc.data };
+}
+
+function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): () => void {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  set.add(value);
+  return () => {
+    set.delete(value);
+    if (set.size === 0) map.delete(key);
+  };
+}
+
+function nextQueryResult(l: QueryListener, changed: DocumentChange[]): DocumentEntry[] | null {
+  const q = l.query;
+  const inResult = new Set(l.docs.map((d) => d.path));
+  const compare = comparator(q.orderBy);
+  const windowed = q.limit !== undefined || q.startAfter !== undefined;
+  const entering = changed.filter((c) => c.after && matchesQuery(q, c.after.data));
+  if (windowed) {
+    const last = l.docs[l.docs.length - 1];
+    const full = q.limit !== undefined && l.docs.length >= q.limit;
+    const touches =
+      changed.some((c) => inResult.has(c.path)) ||
+      entering.some((c) => q.startAfter !== undefined || !full || !last || compare(c.after!, last) < 0);
+    return touches ? l.rerun() : null;
+  }
+  if (!changed.some((c) => inResult.has(c.path)) && entering.length === 0) return null;
+  const changedPaths = new Set(changed.map((c) => c.path));
+  return [...l.docs.filter((d) => !changedPaths.has(d.path)), ...entering.map((c) => toEntry(c.after!))].sort(
+    compare,
+  );
+}
+
+export class ListenerRegistry {
+  private readonly queries = new Map<string, Set<QueryListener>>();
+  private readonly docs = new Map<string, Set<DocListener>>();
+
+  /** Registers a query listener whose current result is `docs`; returns its removal. */
+  addQuery(
+    query: QuerySpec,
+    docs: DocumentEntry[],
+    rerun: () => DocumentEntry[],
+    sink: ListenerSink,
+  ): () => void {
+    return addTo(this.queries, query.collection, { query, docs, rerun, sink });
+  }
+
+  addDoc(
+    path: string,
+    entry: DocumentEntry | null,
+    view: (doc: StoredDocument | null) => DocumentEntry | null | Error,
+    sink: ListenerSink,
+  ): () => void {
+    return addTo(this.docs, path, { path, entry, view, sink });
+  }
+
+  /** Tells every concerned listener about one commit's changes. */
+  publish(changes: DocumentChange[]): void {
+    const byQuery = new Map<QueryListener, DocumentChange[]>();
+    for (const change of changes) {
+      for (const l of this.queries.get(change.collection) ?? []) {
+        const list = byQuery.get(l);
+        if (list) list.push(change);
+        else byQuery.set(l, [change]);
+      }
+      for (const l of [...(this.docs.get(change.path) ?? [])]) this.publishDoc(l, change);
+    }
+    for (const [l, changed] of byQuery) {
+      guard(l.sink, () => {
+        const next = nextQueryResult(l, changed);
+        if (!next) return;
+        const diff = diffSnapshots(l.docs, next);
+        l.docs = next;
+        if (diff.length > 0) l.sink.deliver({ docs: next, changes: diff });
+      });
+    }
+  }
+
+  private publishDoc(l: DocListener, change: DocumentChange): void {
+    guard(l.sink, () => {
+      const view = l.view(change.after);
+      if (view instanceof Error) {
+        this.docs.get(l.path)?.delete(l);
+        l.sink.fail(view);
+        return;
+      }
+      const before = l.entry ? [l.entry] : [];
+      const after = view ? [view] : [];
+      const diff = diffSnapshots(before, after);
+      l.entry = view;
+      if (diff.length > 0) l.sink.deliver({ docs: after, changes: diff });
+    });
+  }
+
+  clear(): void {
+    this.queries.clear();
+    this.docs.clear();
+  }
+}
+
+/** A listener's failure is its own: it never reaches the commit that triggered it. */
+function guard(sink: ListenerSink, work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    try {
+      sink.fail(error instanceof Error ? error : new Error(String(error)));
+    } catch {
+      // The sink is gone; nothing is left to tell.
+    }
+  }
+}

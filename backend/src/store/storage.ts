@@ -1,0 +1,44 @@
+/**
+ * The storage under the document store: a thin, synchronous interface so the store's semantics
+ * (rules, transforms, versions, queries, listeners) live in one place above any engine.
+ */
+import type { WireData } from '@pellomar/protocol';
+
+export interface StoredDocument {
+  path: string;
+  /** The path of the document's collection. */
+  collection: string;
+  /** Commit sequence number of the document's last write; above 0. */
+  version: number;
+  data: WireData;
+}
+
+/** One entry of the field index: the document's `field` holds (or its list contains) the value of `key`. */
+export interface IndexEntry {
+  field: string;
+  key: string;
+}
+
+export interface DocumentStorage {
+  read(path: string): StoredDocument | null;
+  /** Every document of a collection, in path order, starting after `afterPath` when given. */
+  scanCollection(collection: string, afterPath?: string): Iterable<StoredDocument>;
+  /** Every stored document, in path order. */
+  scanAll(): Iterable<StoredDocument>;
+  /** Paths whose index entry (field, key) exists, in path order, starting after `afterPath` when given. */
+  scanIndex(collection: string, field: string, key: string, afterPath?: string): Iterable<string>;
+  /** How many documents hold the index entry, counting no further than `cap`. */
+  countIndex(collection: string, field: string, key: string, cap: number): number;
+  /** Stores a document and exchanges its index entries. */
+  put(doc: StoredDocument, removed: IndexEntry[], added: IndexEntry[]): void;
+  remove(path: string, collection: string, removed: IndexEntry[]): void;
+  /** Runs `work` atomically and durably: all of its changes are kept, or none. */
+  transaction<T>(work: () => T): T;
+  /** The next commit sequence number; numbers only grow, also across restarts. */
+  nextVersion(): number;
+  readSetting(name: string): string | null;
+  writeSetting(name: string, value: string): void;
+  /** Drops every index entry (before a rebuild of the index). */
+  clearIndex(): void;
+  close(): void;
+}
