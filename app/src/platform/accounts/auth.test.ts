@@ -1,5 +1,7 @@
 /** The account handle over the in-process account service, with a clock the tests move. */
 import type { AccountTransport } from '@pellomar/protocol';
+import { doc, setDoc } from '../documents';
+import { createInProcessDatabase } from '../documents/adapters/inProcess';
 import { fakeGoogleSignIn } from '../googleSignIn/fake';
 import {
   createInProcessAccountTransport,
@@ -14,6 +16,7 @@ import {
   onAuthStateChanged,
   reauthenticateWithCredential,
   signInWithCredential,
+  signOut,
   updatePassword,
 } from './index';
 import { memorySessionStorage } from './sessionStorage';
@@ -33,7 +36,13 @@ const expectCode = (promise: Promise<unknown>, code: string) =>
 test('the identity token is renewed shortly before it expires, by one refresh at a time', async () => {
   const service = createInProcessAccountTransport(accounts.service);
   let refreshes = 0;
-  const counting: AccountTransport = { ...service, refresh: (r) => (refreshes++, service.refresh(r)) };
+  const counting: AccountTransport = {
+    ...service,
+    refresh: (r) => {
+      refreshes++;
+      return service.refresh(r);
+    },
+  };
   const auth = new Auth({ transport: counting, now: () => now });
   const { user } = await createUserWithEmailAndPassword(auth, 'clock@example.com', 'secret1');
 
@@ -120,4 +129,15 @@ test('a damaged stored session counts as signed out', async () => {
     expect(auth.currentUser).toBeNull();
     expect(seen).toHaveBeenCalledWith(null);
   }
+});
+
+test('the document store sees the signed-in member as the caller', async () => {
+  const database = createInProcessDatabase();
+  const db = database.withIdentity(accounts.callerOf());
+  const { user } = await createUserWithEmailAndPassword(accounts.auth, 'writer@example.com', 'secret1');
+  await setDoc(doc(db, `users/${user.uid}/photos/p1`), { id: 'p1' });
+  await expectCode(setDoc(doc(db, 'users/someone-else/photos/p1'), { id: 'p1' }), 'permission-denied');
+  await signOut(accounts.auth);
+  await expectCode(setDoc(doc(db, `users/${user.uid}/photos/p2`), { id: 'p2' }), 'permission-denied');
+  database.close();
 });

@@ -43,6 +43,11 @@ export interface InProcessAccounts {
   auth: Auth;
   /** A further handle on the same accounts (another device, or the app after a restart). */
   newAuth(options?: { storage?: SessionStorage }): Auth;
+  /**
+   * The signed-in member of `auth` (default: `auth` above) as the in-process document store's
+   * caller, read at each request so that it follows sign-in and sign-out.
+   */
+  callerOf(auth?: Auth): () => { uid: string; admin: boolean } | null;
   /** Closes the service and removes its data directory. */
   close(): void;
 }
@@ -54,10 +59,17 @@ export function startInProcessAccounts(options: { now?: () => number } = {}): In
   const transport = createInProcessAccountTransport(service);
   const newAuth = (o: { storage?: SessionStorage } = {}) =>
     new Auth({ transport, storage: o.storage, now: options.now });
+  const auth = newAuth();
   return {
     service,
-    auth: newAuth(),
+    auth,
     newAuth,
+    callerOf:
+      (of = auth) =>
+      () => {
+        const uid = of.currentUser?.uid;
+        return uid ? { uid, admin: service.getAccount(uid)?.admin ?? false } : null;
+      },
     close: () => {
       service.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
