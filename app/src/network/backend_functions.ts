@@ -4,7 +4,7 @@
  * answer whose status and body the caller interprets (200 with JSON is success).
  */
 import { settings } from '../config/settings';
-import { getAuth } from '../platform/accounts';
+import { type Auth, getAuth } from '../platform/accounts';
 
 /** The functions the app calls. */
 export type FunctionName =
@@ -26,26 +26,38 @@ export interface FunctionAnswer {
 
 export type FunctionsCaller = (name: FunctionName, fields: FormFields) => Promise<FunctionAnswer>;
 
-/**
- * Calls one function as the signed-in member. Fails when nobody is signed in, when the identity token
- * cannot be obtained (the account service's error) or when the request does not reach the backend;
- * any status is answered, not thrown.
- */
-export const callFunction: FunctionsCaller = async (name, fields) => {
-  const token = await currentIdToken();
-  const response = await fetch(`${settings.functionsBaseUrl}/${name}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Bearer ${token}`,
-    },
-    body: formBody(fields),
-  });
-  return { status: response.status, body: await decodeBody(response) };
-};
+/** The part of fetch the caller uses. */
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
-async function currentIdToken(): Promise<string> {
-  const user = getAuth().currentUser;
+/**
+ * A caller of the functions under `baseUrl`, as the signed-in member of `auth`. A call fails when
+ * nobody is signed in, when the identity token cannot be obtained (the account service's error) or
+ * when the request does not reach the backend; any status is answered, not thrown.
+ */
+export function createFunctionsCaller(
+  baseUrl: string,
+  auth: () => Auth = getAuth,
+  fetchImpl: FetchLike = (url, init) => fetch(url, init),
+): FunctionsCaller {
+  return async (name, fields) => {
+    const token = await currentIdToken(auth());
+    const response = await fetchImpl(`${baseUrl}/${name}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Bearer ${token}`,
+      },
+      body: formBody(fields),
+    });
+    return { status: response.status, body: await decodeBody(response) };
+  };
+}
+
+/** The app's caller: the functions of this build's settings, as the installed account's member. */
+export const callFunction: FunctionsCaller = createFunctionsCaller(settings.functionsBaseUrl);
+
+async function currentIdToken(auth: Auth): Promise<string> {
+  const user = auth.currentUser;
   if (!user) throw new Error('No member is signed in');
   return user.getIdToken();
 }

@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MyApp } from '../../my_app';
+import { clearDevLog, readDevLog } from '../../utils/devLog';
+import { navigatorContext } from './app_context';
+import { AppRouter, ERROR_ROUTE } from './app_router';
+import { pathOfState, routeNameOfPath } from './linking';
+import { FIRST_ROUTE, routeTable } from './route_table';
+
+const routeLines = () => readDevLog().filter((line) => line.startsWith('Current Route: '));
+
+const TABLE_NAMES = [
+  '/',
+  '/splash',
+  '/onboarding',
+  '/welcom',
+  '/login',
+  '/signup',
+  '/user_name',
+  '/profile_photos',
+  '/date_of_birth',
+  '/age_country_screen',
+  '/user_intrest',
+  '/more_info_step1',
+  '/more_info_step2',
+  '/more_info_step3',
+  '/more_info_step4',
+  '/all_set_screen',
+  '/forgotPassword',
+  '/bottom_nav_screen',
+  '/discover_screen',
+  '/notification_screen',
+  '/profile_screen',
+  '/photos_screen',
+  '/edit_bio_screen',
+  '/settings_screen',
+  '/account_settings',
+  '/blocked_users_screen',
+  '/change_password_screen',
+  '/helpsupport_screen',
+  '/contact_us_screen',
+  '/privacy_policy_screen',
+  '/edit_profile_screen',
+  '/chat_section_screen',
+  '/chat_screen',
+  '/group_chat_screen',
+  '/group_details_screen',
+  '/add_group_description',
+  '/hangout_search_screen',
+  '/ban_screen',
+  '/global_user_detail_screen',
+  '/getFeatured',
+  '/congratulationsScreen',
+];
+
+describe('route lookup', () => {
+  beforeEach(clearDevLog);
+
+  it('holds every route name once, in order', () => {
+    expect(routeTable.map((entry) => entry.name)).toEqual(TABLE_NAMES);
+  });
+
+  it.each([
+    ...TABLE_NAMES.map((name) => [name, name]),
+    ['/gedner_intrest', ERROR_ROUTE],
+    ['/error', ERROR_ROUTE],
+    ['', ERROR_ROUTE],
+    ['/Splash', ERROR_ROUTE],
+    ['/splash ', ERROR_ROUTE],
+  ])('answers %j with %j and logs the request once', (requested, expected) => {
+    expect(AppRouter.onGenerateRoute(requested).name).toBe(expected);
+    expect(routeLines()).toEqual([`Current Route: ${requested}`]);
+  });
+
+  it('opens the same home screen for both home names', () => {
+    const screenOf = (name: string) => routeTable.find((entry) => entry.name === name)?.screen;
+    expect(screenOf('/discover_screen')).toBe(screenOf('/bottom_nav_screen'));
+  });
+
+  it('refuses to navigate before the app is shown', () => {
+    expect(() => AppRouter.pushAndReplace('/login')).toThrow('The navigator is not shown yet');
+    expect(() => navigatorContext.pop()).toThrow('The navigator is not shown yet');
+    expect(navigatorContext.canPop()).toBe(false);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['/login', '/login'],
+    ['login', '/login'],
+    ['/login?from=mail#top', '/login'],
+    ['/', '/'],
+    ['', '/'],
+    ['/gedner%5Fintrest', '/gedner_intrest'],
+    ['/bad%E0%A4%A', '/bad%E0%A4%A'],
+  ])('reads path %j as route %j', (path, name) => {
+    expect(routeNameOfPath(path)).toBe(name);
+  });
+
+  it('shows the topmost route that is not a dialog', () => {
+    expect(pathOfState({ routes: [{ name: '/login' }, { name: '/error' }, { name: 'dialog' }] })).toBe(
+      '/error',
+    );
+    expect(pathOfState({ routes: [] })).toBe(FIRST_ROUTE);
+  });
+});
+
+describe('the navigator', () => {
+  beforeEach(clearDevLog);
+
+  async function showApp() {
+    render(<MyApp />);
+    await screen.findByText('This Screen is currently under development!');
+    expect(AppRouter.key.getCurrentRoute()?.name).toBe(FIRST_ROUTE);
+  }
+
+  it('starts at the first screen, which shows the error page until it is built', async () => {
+    await showApp();
+    expect(AppRouter.key.getCurrentOptions()).toMatchObject({
+      title: 'Under development',
+      headerShown: true,
+    });
+  });
+
+  it('replaces every route on pushAndReplace, with the empty page for "/"', async () => {
+    await showApp();
+    act(() => navigatorContext.pushNamed('/login'));
+    act(() => AppRouter.pushAndReplace('/'));
+    expect(screen.getByTestId('empty-page')).toBeTruthy();
+    expect(AppRouter.key.getCurrentOptions()).toMatchObject({ headerShown: false });
+    expect(AppRouter.key.getRootState()?.routes.map((route) => route.name)).toEqual(['/']);
+    act(() => AppRouter.pushAndReplace('/gedner_intrest'));
+    expect(AppRouter.key.getRootState()?.routes.map((route) => route.name)).toEqual([ERROR_ROUTE]);
+    expect(routeLines()).toEqual([
+      'Current Route: /login',
+      'Current Route: /',
+      'Current Route: /gedner_intrest',
+    ]);
+  });
+
+  it('puts the congratulations screen on top on push', async () => {
+    await showApp();
+    act(() => AppRouter.push());
+    expect(AppRouter.key.getRootState()?.routes.map((route) => route.name)).toEqual([
+      FIRST_ROUTE,
+      '/congratulationsScreen',
+    ]);
+  });
+
+  it('shows a dialog over the current route and settles when it closes', async () => {
+    await showApp();
+    let closed = false;
+    act(() => {
+      void navigatorContext
+        .showDialog((close) => (
+          <Text accessibilityRole="button" onPress={close}>
+            Ok
+          </Text>
+        ))
+        .then(() => {
+          closed = true;
+        });
+    });
+    expect(screen.getByText('Ok')).toBeTruthy();
+    expect(AppRouter.key.getCurrentRoute()?.name).toBe('dialog');
+    fireEvent.press(screen.getByText('Ok'));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Ok')).toBeNull();
+    expect(AppRouter.key.getCurrentRoute()?.name).toBe(FIRST_ROUTE);
+  });
+});

@@ -1,0 +1,58 @@
+/**
+ * Navigation by route name: the lookup in the route table, and the one global navigator through
+ * which code outside screens navigates.
+ */
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+import { devLog } from '../../utils/devLog';
+import { routeTable } from './route_table';
+
+/** The name under which the error page is shown. */
+export const ERROR_ROUTE = '/error';
+
+/** What a lookup answers: the route to show and the arguments of its screen. */
+export interface AppRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+/** The table lookup without its log line: the first entry whose name equals `name` exactly. */
+export function resolveRoute(name: string): AppRoute {
+  const entry = routeTable.find((candidate) => candidate.name === name);
+  if (!entry) return { name: ERROR_ROUTE };
+  return entry.params ? { name: entry.name, params: entry.params() } : { name: entry.name };
+}
+
+const key = createNavigationContainerRef<ParamListBase>();
+
+function navigator() {
+  if (!key.isReady()) throw new Error('The navigator is not shown yet');
+  return key;
+}
+
+export const AppRouter = {
+  /** The app's one navigator, handed to the navigation container. */
+  key,
+
+  /** Answers the route for a requested name, and logs the request. */
+  onGenerateRoute(name: string): AppRoute {
+    devLog(`Current Route: ${name}`);
+    return resolveRoute(name);
+  },
+
+  /** Opens the named route and removes every route beneath it. */
+  pushAndReplace(routeName: string): void {
+    const route = AppRouter.onGenerateRoute(routeName);
+    navigator().dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+  },
+
+  /** Opens the congratulations screen on top of the current route (after featuring a profile). */
+  push(): void {
+    const route = AppRouter.onGenerateRoute('/congratulationsScreen');
+    navigator().dispatch(StackActions.push(route.name, route.params));
+  },
+};

@@ -1,0 +1,62 @@
+/**
+ * Every named route of the app, in lookup order. A screen that is not built yet is `null`, and its
+ * name opens the error page; building a screen means only putting it into its entry here.
+ */
+import type { ComponentType } from 'react';
+import { EmptyPage } from './pages';
+
+export interface RouteEntry {
+  /** The exact route name; in the browser also the page's address path. */
+  readonly name: string;
+  readonly screen: ComponentType | null;
+  /** The arguments the screen opens with, made afresh for each lookup. */
+  readonly params?: () => object;
+}
+
+/** The route the app starts with. */
+export const FIRST_ROUTE = '/splash';
+
+export const routeTable: readonly RouteEntry[] = [
+  { name: '/', screen: EmptyPage },
+  { name: '/splash', screen: null },
+  { name: '/onboarding', screen: null },
+  { name: '/welcom', screen: null },
+  { name: '/login', screen: null },
+  { name: '/signup', screen: null },
+  { name: '/user_name', screen: null },
+  { name: '/profile_photos', screen: null },
+  { name: '/date_of_birth', screen: null },
+  { name: '/age_country_screen', screen: null },
+  { name: '/user_intrest', screen: null },
+  { name: '/more_info_step1', screen: null },
+  { name: '/more_info_step2', screen: null },
+  { name: '/more_info_step3', screen: null },
+  { name: '/more_info_step4', screen: null },
+  { name: '/all_set_screen', screen: null },
+  { name: '/forgotPassword', screen: null },
+  { name: '/bottom_nav_screen', screen: null },
+  // The same home screen as "/bottom_nav_screen".
+  { name: '/discover_screen', screen: null },
+  { name: '/notification_screen', screen: null },
+  { name: '/profile_screen', screen: null },
+  { name: '/photos_screen', screen: null },
+  { name: '/edit_bio_screen', screen: null },
+  { name: '/settings_screen', screen: null },
+  { name: '/account_settings', screen: null },
+  { name: '/blocked_users_screen', screen: null },
+  { name: '/change_password_screen', screen: null },
+  { name: '/helpsupport_screen', screen: null },
+  { name: '/contact_us_screen', screen: null },
+  { name: '/privacy_policy_screen', screen: null },
+  { name: '/edit_profile_screen', screen: null },
+  { name: '/chat_section_screen', screen: null },
+  { name: '/chat_screen', screen: null },
+  { name: '/group_chat_screen', screen: null },
+  { name: '/group_details_screen', screen: null },
+  { name: '/add_group_description', screen: null },
+  { name: '/hangout_search_screen', screen: null },
+  { name: '/ban_screen', screen: null },
+  { name: '/global_user_detail_screen', screen: null },
+  { name: '/getFeatured', screen: null },
+  { name: '/congratulationsScreen', screen: null },
+];

@@ -1,0 +1,43 @@
+import { readSettings } from './settings';
+
+describe('deployment settings', () => {
+  it('defaults every address to the local backend, each derived from the one before', () => {
+    expect(readSettings({})).toEqual({
+      backendUrl: 'http://127.0.0.1:8787',
+      functionsBaseUrl: 'http://127.0.0.1:8787',
+      pushRelayUrl: 'http://127.0.0.1:8787',
+      adminDocId: 'admin',
+      broadcastTopic: 'all_members',
+      adminBroadcastId: 'admin_broadcast',
+      ipGeolocationUrl: 'http://127.0.0.1:8787/ip-geolocation',
+      termsAndConditionsUrl: 'http://127.0.0.1:8787/pages/terms-and-conditions',
+      accessToInformationUrl: 'http://127.0.0.1:8787/pages/access-to-information',
+    });
+  });
+
+  it('takes given values, trimmed and without trailing slashes; blanks count as missing', () => {
+    const settings = readSettings({
+      backendUrl: ' https://backend.example/ ',
+      pushRelayUrl: '',
+      broadcastTopic: '   ',
+      adminDocId: 'root-admin',
+    });
+    expect(settings).toMatchObject({
+      backendUrl: 'https://backend.example',
+      functionsBaseUrl: 'https://backend.example',
+      pushRelayUrl: 'https://backend.example',
+      broadcastTopic: 'all_members',
+      adminDocId: 'root-admin',
+      ipGeolocationUrl: 'https://backend.example/ip-geolocation',
+    });
+  });
+
+  it.each([['not an address'], ['ftp://127.0.0.1/'], ['javascript:alert(1)']])(
+    'refuses the address %j',
+    (value) => {
+      expect(() => readSettings({ functionsBaseUrl: value })).toThrow(
+        'functionsBaseUrl must be an http(s) address',
+      );
+    },
+  );
+});

@@ -1,0 +1,101 @@
+/**
+ * Deployment settings: where this build of the app finds its backend and the services around it.
+ * They come from the build's public environment (`EXPO_PUBLIC_*` variables, read when the bundle is
+ * built, e.g. from a `.env` file beside app.json) and default to the local backend on this machine.
+ * Every value here ends up inside the app bundle, so none of them may be a secret: the push service's
+ * server key stays with the push relay, which checks the member's identity token instead.
+ */
+
+/** The port of the local backend that every default address points at. */
+export const DEFAULT_BACKEND_PORT = 8787;
+
+/** The settings of one build of the app. */
+export interface AppSettings {
+  /** Root address of the local backend (documents, accounts, storage, push). Default `http://127.0.0.1:8787`. */
+  readonly backendUrl: string;
+  /** Base address of the backend's HTTPS functions; a function is POSTed at `<base>/<name>`. Default: `backendUrl`. */
+  readonly functionsBaseUrl: string;
+  /** Base address of the push relay that forwards direct pushes (`<base>/fcm/send`). Default: `functionsBaseUrl`. */
+  readonly pushRelayUrl: string;
+  /** Document id of the administrator's record in "admins". Default `admin`. */
+  readonly adminDocId: string;
+  /** Push topic every member subscribes to; also the receiver id of notices to all members. Default `all_members`. */
+  readonly broadcastTopic: string;
+  /** Receiver id of the administrators' notices that the notifications list shows. Default `admin_broadcast`. */
+  readonly adminBroadcastId: string;
+  /** Address of the IP-geolocation service; the app GETs `<address>/json`. Default `<backendUrl>/ip-geolocation`. */
+  readonly ipGeolocationUrl: string;
+  /** The terms-and-conditions page that the help screen opens. Default `<backendUrl>/pages/terms-and-conditions`. */
+  readonly termsAndConditionsUrl: string;
+  /** The access-to-information manual that the help screen opens. Default `<backendUrl>/pages/access-to-information`. */
+  readonly accessToInformationUrl: string;
+}
+
+/** The raw values a build supplies; a missing or empty value takes its default. */
+export type SettingsSource = Partial<Record<keyof AppSettings, string | undefined>>;
+
+/** Builds the settings from `source`, filling defaults; an address that is not http(s) is an error. */
+export function readSettings(source: SettingsSource): AppSettings {
+  const backendUrl = address(source, 'backendUrl', `http://127.0.0.1:${DEFAULT_BACKEND_PORT}`);
+  const functionsBaseUrl = address(source, 'functionsBaseUrl', backendUrl);
+  return Object.freeze({
+    backendUrl,
+    functionsBaseUrl,
+    pushRelayUrl: address(source, 'pushRelayUrl', functionsBaseUrl),
+    adminDocId: text(source, 'adminDocId', 'admin'),
+    broadcastTopic: text(source, 'broadcastTopic', 'all_members'),
+    adminBroadcastId: text(source, 'adminBroadcastId', 'admin_broadcast'),
+    ipGeolocationUrl: address(source, 'ipGeolocationUrl', `${backendUrl}/ip-geolocation`),
+    termsAndConditionsUrl: address(
+      source,
+      'termsAndConditionsUrl',
+      `${backendUrl}/pages/terms-and-conditions`,
+    ),
+    accessToInformationUrl: address(
+      source,
+      'accessToInformationUrl',
+      `${backendUrl}/pages/access-to-information`,
+    ),
+  });
+}
+
+/** Reads a setting's raw text; blanks around it are dropped, an empty text counts as missing. */
+export function settingText(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function text(source: SettingsSource, key: keyof AppSettings, fallback: string): string {
+  return settingText(source[key]) ?? fallback;
+}
+
+function address(source: SettingsSource, key: keyof AppSettings, fallback: string): string {
+  const value = text(source, key, fallback);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`The setting ${key} must be an http(s) address, not "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The setting ${key} must be an http(s) address, not "${value}"`);
+  }
+  // Callers append paths, so a trailing slash would double up.
+  return value.replace(/\/+$/, '');
+}
+
+// Each variable is spelled out: the bundler only inlines literal `process.env.EXPO_PUBLIC_*` reads.
+const buildEnvironment: SettingsSource = {
+  backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
+  functionsBaseUrl: process.env.EXPO_PUBLIC_FUNCTIONS_BASE_URL,
+  pushRelayUrl: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
+  adminDocId: process.env.EXPO_PUBLIC_ADMIN_DOC_ID,
+  broadcastTopic: process.env.EXPO_PUBLIC_BROADCAST_TOPIC,
+  adminBroadcastId: process.env.EXPO_PUBLIC_ADMIN_BROADCAST_ID,
+  ipGeolocationUrl: process.env.EXPO_PUBLIC_IP_GEOLOCATION_URL,
+  termsAndConditionsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
+  accessToInformationUrl: process.env.EXPO_PUBLIC_ACCESS_TO_INFORMATION_URL,
+};
+
+/** The settings of this build. */
+export const settings: AppSettings = readSettings(buildEnvironment);

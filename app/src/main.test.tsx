@@ -1,0 +1,87 @@
+import type { CameraDescription } from './platform/cameras';
+import type { BackgroundMessageHandler } from './platform/messaging';
+
+const front: CameraDescription = { id: 'front', name: 'Front camera', lensDirection: 'front' };
+const back: CameraDescription = { id: 'back', name: 'Back camera', lensDirection: 'back' };
+const wide: CameraDescription = { id: 'wide', name: 'Wide camera', lensDirection: 'back' };
+
+/**
+ * Runs start-up in a fresh copy of the app's modules, on fake ports, and answers what it left
+ * behind. `listCameras` stands for the device's camera listing.
+ */
+async function startWith(
+  listCameras: () => Promise<CameraDescription[]>,
+  { withHandler = false, analyticsFails = false } = {},
+) {
+  let modules!: {
+    main: typeof import('./main');
+    cameras: typeof import('./constants/cameras');
+    app: typeof import('./platform/app');
+    devLog: typeof import('./utils/devLog');
+    analytics: typeof import('./platform/analytics');
+    cameraPort: typeof import('./platform/cameras');
+    messaging: typeof import('./platform/messaging');
+  };
+  jest.isolateModules(() => {
+    modules = {
+      main: require('./main'),
+      cameras: require('./constants/cameras'),
+      app: require('./platform/app'),
+      devLog: require('./utils/devLog'),
+      analytics: require('./platform/analytics'),
+      cameraPort: require('./platform/cameras'),
+      messaging: require('./platform/messaging'),
+    };
+  });
+  const recorder = new modules.analytics.RecordingAnalytics();
+  if (!analyticsFails) modules.analytics.installAnalytics(recorder);
+  modules.cameraPort.installCameras({ availableCameras: listCameras });
+  const registered: BackgroundMessageHandler[] = [];
+  modules.messaging.installMessaging({ onBackgroundMessage: (handler) => registered.push(handler) });
+  const handler = async () => {};
+  await modules.main.startUp(withHandler ? { backgroundMessageHandler: handler } : {});
+  return { ...modules, recorder, registered, handler };
+}
+
+describe('start-up', () => {
+  it.each([
+    ['one camera: no selfie camera', [back], undefined],
+    ['two cameras: the second is the selfie camera', [back, front], front],
+    ['three cameras: still the second', [back, front, wide], front],
+    ['no camera', [], undefined],
+  ])('keeps the listed cameras with %s', async (_case, listed, selfie) => {
+    const run = await startWith(async () => listed);
+    expect(run.cameras.cameras).toEqual(listed);
+    expect(run.cameras.selfieCamera).toEqual(selfie);
+  });
+
+  it('goes on without cameras when listing them fails, and still starts analytics', async () => {
+    const run = await startWith(async () => {
+      throw new Error('NotAllowedError');
+    });
+    expect(run.cameras.cameras).toEqual([]);
+    expect(run.cameras.selfieCamera).toBeUndefined();
+    expect(run.devLog.readDevLog()).toContain('cameras unavailable: NotAllowedError');
+    expect(run.recorder.events.map((event) => event.name)).toEqual(['appOpened']);
+  });
+
+  it('initialises the backend client, reports the opening once and registers the given push handler', async () => {
+    const run = await startWith(async () => [back], { withHandler: true });
+    expect(run.app.getApp().options.projectId).toBeTruthy();
+    expect(run.recorder.events).toEqual([
+      expect.objectContaining({ name: 'appOpened', parameters: { appOpened: 'true' } }),
+    ]);
+    expect(run.registered).toEqual([run.handler]);
+  });
+
+  it('goes on without analytics when it cannot start, keeping the cameras', async () => {
+    const run = await startWith(async () => [back, front], { analyticsFails: true });
+    expect(run.devLog.readDevLog()).toContain('analytics unavailable: No analytics service is installed');
+    expect(run.cameras.selfieCamera).toEqual(front);
+  });
+
+  it('registers no push handler when start-up is given none', async () => {
+    const run = await startWith(async () => [back]);
+    expect(run.registered).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+/** The process entry: start-up in its fixed order, then the app under its one provider scope. */
+
+import { startAtFirstScreen } from './config/app_router/linking';
+import { keepCameras } from './constants/cameras';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { MyApp } from './my_app';
+import { initializeApp } from './platform/app';
+import { getCameras } from './platform/cameras';
+import { installLocalAdapters } from './platform/local';
+import { type BackgroundMessageHandler, getMessaging } from './platform/messaging';
+import { ensureInitialized, runApp } from './toolkit/binding';
+import { ProviderScopeView } from './toolkit/hooks';
+import { rootScope } from './toolkit/provider';
+import { AppTracking } from './utils/appTracking';
+import { devLog } from './utils/devLog';
+
+export interface StartUpOptions {
+  /** The handler of pushes that arrive while the app is in the background; none, none registered. */
+  backgroundMessageHandler?: BackgroundMessageHandler;
+}
+
+/** Starts the app on the local adapters. */
+export async function main(options: StartUpOptions = {}): Promise<void> {
+  installLocalAdapters();
+  await startUp(options);
+}
+
+/** The start-up steps on whatever adapters are installed; each step ends before the next begins. */
+export async function startUp(options: StartUpOptions = {}): Promise<void> {
+  ensureInitialized();
+  await initializeApp(DefaultFirebaseOptions.currentPlatform);
+  if (options.backgroundMessageHandler) getMessaging().onBackgroundMessage(options.backgroundMessageHandler);
+  // A device or browser without cameras, or without analytics, still runs the app.
+  try {
+    keepCameras(await getCameras().availableCameras());
+  } catch (error) {
+    devLog(`cameras unavailable: ${messageOf(error)}`);
+  }
+  try {
+    await AppTracking.initAnalytics();
+  } catch (error) {
+    devLog(`analytics unavailable: ${messageOf(error)}`);
+  }
+  startAtFirstScreen();
+  runApp(
+    <ProviderScopeView scope={rootScope()}>
+      <MyApp />
+    </ProviderScopeView>,
+  );
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
