@@ -31,9 +31,10 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
-    // Pages render escaped values only; this keeps any slip from running script or being framed.
+    // Pages render escaped values only; this keeps any slip from loading anything or being framed.
+    // No form-action rule: the Google page's form answers with a redirect to the app's own address.
     'content-security-policy':
-      "default-src 'none'; img-src * data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+      "default-src 'none'; img-src * data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'; frame-ancestors 'none'",
     'x-content-type-options': 'nosniff',
   });
   res.end(html);
