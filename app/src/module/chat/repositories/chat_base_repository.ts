@@ -1,0 +1,27 @@
+/** The chat feature's access to the document database: messages, threads, blocks and reports. */
+import type { UserModel } from '../../../core/auth/models/user_model';
+import type { QuerySnapshot, Unsubscribe } from '../../../platform/documents';
+import type { BlockModel } from '../models/block_model';
+import type { MessageModel } from '../models/message_model';
+
+/** Receives every snapshot of a live thread query; the document changes drive the thread lists. */
+export type ThreadListener = (snapshot: QuerySnapshot) => void;
+
+export interface ChatBaseRepository {
+  /** Stores the message, then raises the thread's counter by one and names the message as its last. */
+  sendMessage(threadId: string, message: MessageModel, partner: UserModel): Promise<void>;
+  /** Writes the matched thread of the pair, keeping its last message and counter when it exists. */
+  matchUser(me: UserModel, partnerId: string, partner: UserModel, myId: string): Promise<void>;
+  /** Inbox: threads whose last message came from the partner. */
+  fetchChatRooms(onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe;
+  /** Outbox: threads whose last message came from the signed-in member, newest first. */
+  fetchCurrentUserChatRooms(onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe;
+  /** Cliques: matched threads, newest first. */
+  fetchCliquesRooms(onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe;
+  getChatThreadMessagesNumber(threadId: string): Promise<number>;
+  blockUser(blockerId: string, blockedId: string): Promise<void>;
+  unBlockUser(docId: string): Promise<void>;
+  /** Every block in which the signed-in member is blocker or blocked. */
+  fetchBlockRecords(): Promise<BlockModel[]>;
+  reportUser(reportedUserId: string, reason: string, reportType: string): Promise<void>;
+}

@@ -1,0 +1,159 @@
+/**
+ * Discovery's backend access: the two feed requests to the HTTPS functions, and the reaction and
+ * match records of the document database.
+ */
+import { UserModel } from '../../../core/auth/models/user_model';
+import { answerJson, callFunction, type FunctionsCaller } from '../../../network/backend_functions';
+import {
+  and,
+  collection,
+  doc,
+  type Firestore,
+  FirestoreError,
+  getDoc,
+  getFirestore,
+  onSnapshot,
+  type Query,
+  type QuerySnapshot,
+  query,
+  runTransaction,
+  setDoc,
+  Timestamp,
+  type Unsubscribe,
+  where,
+} from '../../../platform/documents';
+import { devLog } from '../../../utils/devLog';
+import {
+  appUser,
+  effectivePrefGender,
+  getLikeStatsId,
+  getLikeStatsIdOrdered,
+} from '../../../utils/extensions';
+import type { RecordMap } from '../../../utils/recordFields';
+import { CliquesModel } from '../models/cliques_model';
+import { reactedToText } from '../models/discover_filters';
+import { LikeStats, Reactions } from '../models/like_stats';
+import { Matched } from '../models/matched';
+import type { DiscoverBaseRepositroy } from './discover_base_repositroy';
+
+export class DiscoverRepositroy implements DiscoverBaseRepositroy {
+  constructor(
+    private readonly db: Firestore = getFirestore(),
+    private readonly functions: FunctionsCaller = callFunction,
+    private readonly member: () => UserModel = () => appUser,
+  ) {}
+
+  async getUsers(page: number): Promise<CliquesModel> {
+    const user = this.member();
+    const gender = effectivePrefGender(user);
+    devLog(`REActed to >>>>>>>>>>>>>>> ${reactedToText(user)}`);
+    devLog(
+      `The user gender is ${user.gender} and the prefer gender is ${user.prefGender} tHE selected filter is ${user.fillterPrefGender}`,
+    );
+    devLog(`The filter to be applied is ${gender}`);
+    const answer = await this.functions('getMatchingUsers', [
+      ['page', String(page)],
+      ['gender', gender],
+      ['userCountry', user.country],
+      ['minAge', String(user.minPreferenceAge)],
+      ['maxAge', String(user.maxPreferenceAge)],
+      ['race', user.preferRace],
+      ['homeLanguage', user.preferHomeLanguage],
+      ['preferCountry', user.preferCountry],
+      ['currentUser', user.uid],
+      ['reactedTo', reactedToText(user)],
+    ]);
+    if (answer.status !== 200) {
+      devLog(`Request failed with status (Discover Fetch Users ): ${answer.status}`);
+      throw new Error('Failed to load users');
+    }
+    devLog(String(answer.status));
+    return CliquesModel.fromMap(answerJson(answer, 'object'));
+  }
+
+  async getLocationUsers(country: string, gender: string): Promise<UserModel[]> {
+    const answer = await this.functions('getUserByLocation', [
+      ['country', country],
+      ['gender', gender],
+    ]);
+    if (answer.status !== 200) {
+      devLog(`Request failed with status (Discover Location Users ): ${answer.status}`);
+      throw new Error('Failed to load location users');
+    }
+    return (answerJson(answer, 'array') as RecordMap[]).map((u) => UserModel.fromMapTimestamp(u));
+  }
+
+  async addLikeStats(
+    isMatched: boolean,
+    reaction: string,
+    senderId: string,
+    receiverId: string,
+  ): Promise<LikeStats> {
+    const record = likeRecord(isMatched, reaction, senderId, receiverId);
+    await setDoc(this.likeRef(senderId, receiverId), record.toDocument());
+    return record;
+  }
+
+  async adoreReadingPartnerReaction(senderId: string, receiverId: string): Promise<string> {
+    return runTransaction(this.db, async (tx) => {
+      const partner = await tx.get(this.likeRef(receiverId, senderId));
+      tx.set(
+        this.likeRef(senderId, receiverId),
+        likeRecord(false, Reactions.adore, senderId, receiverId).toDocument(),
+      );
+      return partner.exists() ? LikeStats.fromMap(partner.data() ?? {}).reaction : '';
+    });
+  }
+
+  async geteMatchedUserData(a: string, b: string): Promise<Matched> {
+    const id = getLikeStatsIdOrdered(a, b);
+    devLog(`>>> doc id >>> ${id}`);
+    const snapshot = await getDoc(doc(this.db, 'matched', id));
+    const data = snapshot.data();
+    return data ? Matched.fromMap(data) : Matched.empty();
+  }
+
+  async storeMatchedData(otherId: string, reactingId: string): Promise<void> {
+    const id = getLikeStatsIdOrdered(otherId, reactingId);
+    await setDoc(doc(this.db, 'matched', id), {
+      docId: id,
+      createdAt: Timestamp.now(),
+      users: [reactingId, otherId],
+      isMatched: true,
+    });
+  }
+
+  onlineUsersQuery(uid: string, gender: string | null): Query {
+    const conditions = [where('isOnline', '==', true), where('uid', '!=', uid)];
+    if (gender !== null) conditions.push(where('gender', '==', gender));
+    return query(collection(this.db, 'users'), and(...conditions));
+  }
+
+  getLikeStats(
+    uid: string,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    const q = query(collection(this.db, 'likeStates'), where('users', 'array-contains', uid));
+    return onSnapshot(q, onNext, onError);
+  }
+
+  private likeRef(senderId: string, receiverId: string) {
+    if (senderId === '' || receiverId === '') {
+      throw new FirestoreError('invalid-argument', 'A reaction needs both members’ account ids');
+    }
+    return doc(this.db, 'likeStates', getLikeStatsId(senderId, receiverId));
+  }
+}
+
+function likeRecord(isMatched: boolean, reaction: string, senderId: string, receiverId: string): LikeStats {
+  return new LikeStats(
+    senderId,
+    receiverId,
+    getLikeStatsId(senderId, receiverId),
+    Timestamp.now(),
+    reaction,
+    [receiverId, senderId],
+    isMatched,
+  );
+}
