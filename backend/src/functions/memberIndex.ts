@@ -136,8 +136,8 @@ export class MemberIndex {
       this.members.set(uid, entry);
       this.count(entry.facts, 1);
       for (const [groups, key] of this.placesOf(entry)) {
-        let list = pending.get(groups);
-        if (!list) pending.set(groups, (list = []));
+        const list = pending.get(groups) ?? [];
+        pending.set(groups, list);
         list.push([key, entry.facts]);
       }
     }
@@ -212,8 +212,8 @@ export class MemberIndex {
       [a, b],
       [b, a],
     ] as const) {
-      let partners = this.blockPartners.get(from);
-      if (!partners) this.blockPartners.set(from, (partners = new Map()));
+      const partners = this.blockPartners.get(from) ?? new Map<string, number>();
+      this.blockPartners.set(from, partners);
       bump(partners, to, by);
       if (partners.size === 0) this.blockPartners.delete(from);
     }

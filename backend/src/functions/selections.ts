@@ -128,7 +128,7 @@ export function selectMatching(index: MemberIndex, q: MatchingQuery): MatchingPa
   });
   for (const id of excluded) {
     const m = index.member(id);
-    if (!m || !m.listed || !matches(m)) continue;
+    if (!m?.listed || !matches(m)) continue;
     const at = segments.findIndex((s) => s.belongs(m));
     if (at >= 0) sizes[at]!--;
   }
