@@ -36,3 +36,6 @@ jest.mock('expo-constants', () => {
     }),
   };
 });
+
+// Under jest the notifications module takes the test run for Expo Go and warns about push tokens.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => {} }));

@@ -31,3 +31,12 @@ export function getCameras(): Cameras {
 export function installCameras(cameras: Cameras): void {
   current = cameras;
 }
+
+export {
+  CameraPreview,
+  type CameraPreviewHandle,
+  type CameraPreviewProps,
+  type CapturedPicture,
+  getCameraPreview,
+  installCameraPreview,
+} from './preview';
