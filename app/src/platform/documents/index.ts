@@ -33,6 +33,7 @@ export {
   or,
   orderBy,
   Query,
+  type QueryConstraint,
   query,
   startAfter,
   where,

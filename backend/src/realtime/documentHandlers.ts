@@ -1,0 +1,100 @@
+/** The document database's request types on the realtime hub, each made as the connection's member. */
+import { type DocumentRequest, ServiceError, type WriteOp } from '@pellomar/protocol';
+import type { DocumentStore } from '../store';
+import { SocketConnection } from './connection';
+import type { RealtimeConnection, RealtimeHub, VerifyToken } from './hub';
+
+type Of<T extends DocumentRequest['type']> = Extract<DocumentRequest, { type: T }>;
+
+function socketOf(connection: RealtimeConnection): SocketConnection {
+  if (!(connection instanceof SocketConnection))
+    throw new ServiceError('internal', 'Not a socket connection');
+  return connection;
+}
+
+export function registerDocumentHandlers(
+  hub: RealtimeHub,
+  { store, verifyToken }: { store: DocumentStore; verifyToken: VerifyToken },
+): void {
+  /** Live listeners per connection, by the id of the request that started them. */
+  const listeners = new WeakMap<RealtimeConnection, Map<number, () => void>>();
+  const listenersOf = (connection: RealtimeConnection) => {
+    let map = listeners.get(connection);
+    if (!map) {
+      map = new Map();
+      listeners.set(connection, map);
+      const owned = map;
+      const endAll = () => {
+        for (const cancel of owned.values()) cancel();
+        owned.clear();
+      };
+      connection.onClose(endAll);
+      // Listeners belong to the member who started them; another identity ends them.
+      connection.onIdentityChange(() => {
+        for (const listenId of owned.keys()) {
+          connection.send({
+            type: 'listenError',
+            listenId,
+            code: 'permission-denied',
+            message: 'The connection was signed in as another member',
+          });
+        }
+        endAll();
+      });
+    }
+    return map;
+  };
+  const caller = (connection: RealtimeConnection) => socketOf(connection).requireFreshIdentity();
+
+  hub.handle('auth', async (frame, connection) => {
+    const { token } = frame as Of<'auth'>;
+    if (token === null) {
+      socketOf(connection).setIdentity(null);
+      return null;
+    }
+    if (typeof token !== 'string' || token.length === 0) {
+      throw new ServiceError('invalid-argument', 'auth needs a token or null');
+    }
+    let verified: Awaited<ReturnType<VerifyToken>>;
+    try {
+      verified = await verifyToken(token);
+    } catch (error) {
+      throw new ServiceError(
+        'unauthenticated',
+        `The identity token was refused: ${(error as Error).message}`,
+      );
+    }
+    socketOf(connection).setIdentity(verified);
+    return { uid: verified.uid, admin: verified.admin };
+  });
+  hub.handle('ping', () => 'pong');
+  hub.handle('get', (frame, c) => store.get(caller(c), (frame as Of<'get'>).path));
+  hub.handle('query', (frame, c) => store.query(caller(c), (frame as Of<'query'>).query));
+  hub.handle('count', (frame, c) => store.count(caller(c), (frame as Of<'count'>).query));
+  hub.handle('commit', (frame, c) => {
+    store.commit(caller(c), (frame as Of<'commit'>).writes as WriteOp[]);
+    return null;
+  });
+  hub.handle('listen', (frame, connection) => {
+    const { id, target } = frame as Of<'listen'>;
+    const owned = listenersOf(connection);
+    if (owned.has(id)) throw new ServiceError('invalid-argument', `Listener ${id} exists already`);
+    const cancel = store.listen(caller(connection), target, {
+      deliver: (snapshot) => connection.send({ type: 'snapshot', listenId: id, snapshot }),
+      fail: (error) => {
+        owned.delete(id);
+        const code = error instanceof ServiceError ? error.code : 'internal';
+        connection.send({ type: 'listenError', listenId: id, code, message: error.message });
+      },
+    });
+    owned.set(id, cancel);
+    return { listenId: id };
+  });
+  hub.handle('unlisten', (frame, connection) => {
+    const { listenId } = frame as Of<'unlisten'>;
+    const owned = listenersOf(connection);
+    owned.get(listenId)?.();
+    owned.delete(listenId);
+    return null;
+  });
+}

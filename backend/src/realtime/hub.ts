@@ -1,0 +1,52 @@
+/**
+ * The realtime hub's ports: what a connection offers and how services plug in. The document
+ * database registers its request types here; other services (for example push: device
+ * registration, topic subscriptions) register theirs the same way and reach connected devices
+ * through `emitTo`:
+ *
+ *   hub.handle('push.register', async (frame, connection) => { ...; return { ok: true }; });
+ *   hub.emitTo(uid, 'push', { title, body, data });   // a frame {type:'event', event:'push', payload}
+ *
+ * A handler's return value is the request's result; a thrown ServiceError its error answer.
+ */
+import type { RequestFrame, ServerFrame } from '@pellomar/protocol';
+import type { Identity } from '../store';
+
+/** What the identity verifier tells about a valid token. */
+export interface VerifiedIdentity {
+  uid: string;
+  email?: string | null;
+  admin: boolean;
+  /** When the token stops being valid (ms since the epoch); requests after it need a new token. */
+  expiresAt?: number;
+}
+
+/** Checks an identity token; throws (any error) when it is not valid. */
+export type VerifyToken = (token: string) => Promise<VerifiedIdentity>;
+
+export interface RealtimeConnection {
+  readonly id: number;
+  /** The identity of the last accepted `auth`, null when signed out or its token has expired. */
+  readonly identity: Identity | null;
+  send(frame: ServerFrame): void;
+  /** Sends an event frame to this connection. */
+  emit(event: string, payload: unknown): void;
+  /** Runs `listener` when the connection's identity changes (sign-in, sign-out, another member). */
+  onIdentityChange(listener: (identity: Identity | null) => void): () => void;
+  onClose(listener: () => void): () => void;
+}
+
+export type RequestHandler = (frame: RequestFrame, connection: RealtimeConnection) => unknown;
+
+export interface RealtimeHub {
+  /** Registers the handler of one request type; each type has one handler. */
+  handle(type: string, handler: RequestHandler): void;
+  /** The open connections currently signed in as `uid`. */
+  connectionsOf(uid: string): RealtimeConnection[];
+  /** Sends an event to every connection of `uid`; returns how many got it. */
+  emitTo(uid: string, event: string, payload: unknown): number;
+  /** Runs `listener` for each new connection. */
+  onConnection(listener: (connection: RealtimeConnection) => void): () => void;
+  /** Closes every connection and stops accepting new ones. */
+  close(): Promise<void>;
+}

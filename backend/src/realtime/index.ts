@@ -1,0 +1,2 @@
+export { attachRealtime, type RealtimeOptions } from './attach';
+export type { RealtimeConnection, RealtimeHub, RequestHandler, VerifiedIdentity, VerifyToken } from './hub';
