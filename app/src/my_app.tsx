@@ -8,6 +8,7 @@ import { AppRouter } from './config/app_router/app_router';
 import { linking } from './config/app_router/linking';
 import { appFonts } from './theme/fonts';
 import { navigationTheme } from './theme/navigation_theme';
+import { SnackBarHost } from './utils/snack_bars';
 
 /** The browser tab's title, whatever the page. */
 export const APP_TITLE = 'Pellomar\u2019s';
@@ -28,6 +29,7 @@ export function MyApp() {
       >
         <AppNavigator />
       </NavigationContainer>
+      <SnackBarHost />
       <StatusBar style="light" />
     </SafeAreaProvider>
   );

@@ -8,7 +8,9 @@ import {
   type ParamListBase,
   StackActions,
 } from '@react-navigation/native';
+import { AppAlerts } from '../../utils/alerts';
 import { devLog } from '../../utils/devLog';
+import { navigatorContext } from './app_context';
 import { routeTable } from './route_table';
 
 /** The name under which the error page is shown. */
@@ -48,6 +50,16 @@ export const AppRouter = {
   pushAndReplace(routeName: string): void {
     const route = AppRouter.onGenerateRoute(routeName);
     navigator().dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+  },
+
+  /** Shows an "Error" alert with `message` on the global navigator; its "Ok" only closes it. */
+  showAlert(message: string): Promise<void> {
+    return AppRouter.showAlertWithTitle('Error', message);
+  },
+
+  /** Shows an alert with the caller's title on the global navigator; its "Ok" only closes it. */
+  showAlertWithTitle(title: string, message: string): Promise<void> {
+    return AppAlerts.showOSDialog(navigatorContext, title, message, () => {});
   },
 
   /** Opens the congratulations screen on top of the current route (after featuring a profile). */
