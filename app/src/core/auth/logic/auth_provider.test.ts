@@ -1,0 +1,364 @@
+import { AppRouter } from '../../../config/app_router/app_router';
+import { appUser, setAppUser } from '../../../constants/app_state';
+import { appUserPhotos, PhotosModel } from '../../../module/settings/models/photos_models';
+import { collection, type DocumentData, getDocs } from '../../../platform/documents';
+import { AppDialog, showSnackBar } from '../../../utils/alerts';
+import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { UserModel } from '../models/user_model';
+import { AuthWorld, type RecordingContext, recordingContext } from '../testing/auth_fixture';
+import { somethingWentWrong } from './auth_provider';
+
+jest.mock('../../../utils/alerts', () => ({
+  showSnackBar: jest.fn(),
+  AppDialog: { showOSDialog: jest.fn(async () => undefined) },
+  AppAlerts: { showOSDialog: jest.fn(async () => undefined) },
+}));
+
+const snackBars = () => (showSnackBar as jest.Mock).mock.calls.map(([, text]) => text);
+
+/** A member whose profile passes every rule of the routing decision. */
+const complete: DocumentData = {
+  userName: 'Ann',
+  gender: 'female',
+  prefGender: 'male',
+  country: 'South Africa',
+  state: 'Gauteng',
+  city: 'Pretoria',
+  isProfileCompeleted: true,
+};
+
+let world: AuthWorld;
+let context: RecordingContext;
+let opened: string[];
+
+beforeEach(() => {
+  world = new AuthWorld();
+  context = recordingContext();
+  opened = context.opened;
+  jest.spyOn(AppRouter, 'pushAndReplace').mockImplementation((route) => void opened.push(`reset ${route}`));
+  (showSnackBar as jest.Mock).mockClear();
+  (AppDialog.showOSDialog as jest.Mock).mockClear();
+  setAppUser(UserModel.empty);
+  appUserPhotos.splice(0);
+  clearDevLog();
+});
+
+afterEach(() => world.close());
+
+describe('the routing decision', () => {
+  // The last column: what the decision writes into the member's document, null for nothing.
+  type Row = [string, DocumentData | null, boolean, string[], DocumentData | null];
+  const rows: Row[] = [
+    [
+      'no record: a record from the template',
+      null,
+      true,
+      ['reset /user_name'],
+      { profileStatus: 'notVerified' },
+    ],
+    ['no gender', { ...complete, gender: '' }, true, ['reset /user_name'], null],
+    ['no wanted gender', { ...complete, prefGender: '' }, false, ['reset /user_name'], null],
+    [
+      'no location after a log-in',
+      { ...complete, country: '', state: '', city: '' },
+      true,
+      ['reset /age_country_screen'],
+      null,
+    ],
+    [
+      'an incomplete profile',
+      { ...complete, isProfileCompeleted: false },
+      true,
+      ['replace /bottom_nav_screen'],
+      null,
+    ],
+    [
+      'banned with an incomplete profile',
+      { ...complete, isProfileCompeleted: false, accountStatus: 'banned' },
+      true,
+      ['only /ban_screen'],
+      null,
+    ],
+    [
+      'banned without genders',
+      { ...complete, gender: '', accountStatus: 'banned' },
+      false,
+      ['only /ban_screen'],
+      null,
+    ],
+    ['a complete profile', complete, false, ['only /bottom_nav_screen'], null],
+  ];
+
+  it.each(rows)('%s', async (_, stored, isFromLogin, routes, written) => {
+    const uid = await world.signUp();
+    if (stored) await world.storeMember(uid, stored);
+    const before = await world.storedMember(uid);
+
+    await world.provider.navigateScreens(context, { isFromLogin });
+
+    expect(opened).toEqual(routes);
+    expect(appUser.uid).toBe(uid);
+    const after = await world.storedMember(uid);
+    if (written) expect(after).toMatchObject({ uid, email: 'ann@example.com', ...written });
+    else expect(after).toEqual(before);
+  });
+
+  it('at app start signs a member without location out, clears the preferences and starts over', async () => {
+    const uid = await world.signUp();
+    await world.storeMember(uid, { ...complete, country: '', state: '', city: '' });
+
+    await world.provider.navigateScreens(context);
+
+    expect(opened).toEqual(['reset /onboarding']);
+    expect(world.preferencesCleared).toBe(1);
+    expect(world.accounts.auth.currentUser).toBeNull();
+    expect(appUser.isEmpty).toBe(true);
+    expect(readDevLog()).toEqual(expect.arrayContaining(['preferences have been cleared', 'sign out user']));
+  });
+
+  it('goes on with the stored document when the function gives no record', async () => {
+    const uid = await world.signUp();
+    await world.storeMember(uid, complete);
+    world.overrides.getUserData = 503;
+
+    await world.provider.navigateScreens(context, { isFromLogin: true });
+
+    expect(opened).toEqual(['only /bottom_nav_screen']);
+    expect(appUser.userName).toBe('Ann');
+  });
+
+  it('stops without writing or navigating when neither the function nor the document answers', async () => {
+    const uid = await world.signUp();
+    world.overrides.getUserData = new Error('offline');
+    world.databaseDown = true;
+
+    await world.provider.navigateScreens(context, { isFromLogin: true });
+
+    world.databaseDown = false;
+    expect(opened).toEqual([]);
+    expect(await world.storedMember(uid)).toBeUndefined();
+  });
+});
+
+describe('sign-up', () => {
+  it('stores a fresh record for the new account, never the previous member’s, and opens the name step', async () => {
+    const previous = UserModel.fromMap({ uid: 'old', userName: 'Previous', gender: 'male' });
+    setAppUser(previous);
+
+    await world.provider.createAccountWithEmailPassword(context, 'new@example.com', 'secret1');
+
+    const uid = world.accounts.auth.currentUser!.uid;
+    expect(await world.storedMember(uid)).toMatchObject({
+      uid,
+      email: 'new@example.com',
+      userName: '',
+      gender: '',
+      profileStatus: 'notVerified',
+      role: '',
+    });
+    expect(opened).toEqual(['only /user_name']);
+    expect(world.provider.isLoading).toBe(false);
+    expect(previous.uid).toBe('old');
+    expect(readDevLog()).toContain('tracking signUpWithEmailPassword{signUpWithEmailPassword: true}');
+  });
+
+  it.each([
+    ['an address already in use shows the service’s message', 'taken', /already/i],
+    ['a failed record write shows the fixed text', 'databaseDown', somethingWentWrong],
+  ])('%s, and the busy flag is cleared', async (_, failure, text) => {
+    if (failure === 'taken') await world.signUp('new@example.com');
+    else world.databaseDown = true;
+
+    await world.provider.createAccountWithEmailPassword(context, 'new@example.com', 'secret1');
+
+    expect(snackBars()).toEqual([expect.stringMatching(text)]);
+    expect(world.provider.isLoading).toBe(false);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('log-in by e-mail', () => {
+  it('routes a complete member home and clears the busy flag', async () => {
+    const uid = await world.signUp();
+    await world.storeMember(uid, complete);
+
+    await world.provider.logInWithEmailPassword(context, 'ann@example.com', 'secret1');
+
+    expect(opened).toEqual(['only /bottom_nav_screen']);
+    expect(world.provider.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a wrong password', 'ann@example.com', 'wrong12', 'Wrong password!'],
+    ['an unknown address', 'nobody@example.com', 'secret1', 'Email is wrong or user does not exist!'],
+    ['any other account error', 'not an address', 'secret1', somethingWentWrong],
+  ])('%s shows its text', async (_, email, password, text) => {
+    await world.signUp();
+    await world.provider.logInWithEmailPassword(context, email, password);
+
+    expect(snackBars()).toEqual([text]);
+    expect(world.provider.isLoading).toBe(false);
+    expect(readDevLog().some((line) => line.startsWith('Auth error'))).toBe(true);
+  });
+});
+
+describe('log-in by Google', () => {
+  const identity = { name: 'Gia Google', email: 'gia@example.com', picture: 'https://pics.example/gia.png' };
+
+  it('gives a first-time member a record with the account’s name and picture, and a photo record', async () => {
+    world.google.next = world.accounts.service.issueGoogleCredential(identity);
+
+    await world.provider.logInwithGoogle(context);
+
+    const uid = world.accounts.auth.currentUser!.uid;
+    expect(await world.storedMember(uid)).toMatchObject({
+      uid,
+      email: 'gia@example.com',
+      userName: 'Gia Google',
+      imgUrls: ['https://pics.example/gia.png'],
+    });
+    const photos = await getDocs(collection(world.admin, 'users', uid, 'photos'));
+    expect(photos.docs.map((d) => PhotosModel.fromMap(d.data()).imgUrl)).toEqual([identity.picture]);
+    expect(opened).toEqual(['reset /user_name']);
+    expect(world.provider.isLoading).toBe(false);
+  });
+
+  it('writes nothing for a returning member with a name and a picture', async () => {
+    world.google.next = world.accounts.service.issueGoogleCredential(identity);
+    await world.provider.logInwithGoogle(context);
+    const uid = world.accounts.auth.currentUser!.uid;
+    await world.storeMember(uid, {
+      ...complete,
+      email: identity.email,
+      imgUrls: ['https://pics.example/own.png'],
+    });
+    const before = await world.storedMember(uid);
+    opened.length = 0;
+
+    world.google.next = world.accounts.service.issueGoogleCredential(identity);
+    await world.provider.logInwithGoogle(context);
+
+    expect(await world.storedMember(uid)).toEqual(before);
+    expect(opened).toEqual(['only /bottom_nav_screen']);
+  });
+
+  it('gives an account without a picture no photo record and no image address', async () => {
+    world.google.next = world.accounts.service.issueGoogleCredential({ ...identity, picture: '' });
+
+    await world.provider.logInwithGoogle(context);
+
+    const uid = world.accounts.auth.currentUser!.uid;
+    expect(await world.storedMember(uid)).toMatchObject({ userName: 'Gia Google', imgUrls: [] });
+    expect((await getDocs(collection(world.admin, 'users', uid, 'photos'))).empty).toBe(true);
+  });
+
+  it('answers a cancelled picker with nothing', async () => {
+    world.google.next = null;
+
+    await world.provider.logInwithGoogle(context);
+
+    expect(world.accounts.auth.currentUser).toBeNull();
+    expect(opened).toEqual([]);
+    expect(world.provider.isLoading).toBe(false);
+  });
+});
+
+describe('account deletion', () => {
+  async function signedInMember(): Promise<string> {
+    const uid = await world.signUp();
+    await world.storeMember(uid, complete);
+    await world.provider.navigateScreens(context, { isFromLogin: true });
+    appUserPhotos.push(PhotosModel.empty.copyWith({ id: 'p1' }));
+    opened.length = 0;
+    return uid;
+  }
+
+  it('clears the member, leaves the member’s own topic and opens the splash screen', async () => {
+    const uid = await signedInMember();
+
+    await world.provider.deleteUser(context);
+
+    expect(appUser.isEmpty).toBe(true);
+    expect(appUserPhotos).toEqual([]);
+    expect(world.messaging.topics).toEqual([`-${uid}`, '-all_members']);
+    expect(world.accounts.auth.currentUser).toBeNull();
+    expect(opened).toEqual(['reset /splash']);
+    expect(world.provider.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['an answer other than 2xx', 500, somethingWentWrong],
+    ['a failed request', new Error('offline'), somethingWentWrong],
+  ])('%s keeps the member signed in with nothing cleared', async (_, override, text) => {
+    const uid = await signedInMember();
+    world.overrides.deleteAuth = override;
+
+    await world.provider.deleteUser(context);
+
+    expect(snackBars()).toEqual([text]);
+    expect(appUser.uid).toBe(uid);
+    expect(appUserPhotos).toHaveLength(1);
+    expect(world.accounts.auth.currentUser?.uid).toBe(uid);
+    expect(opened).toEqual([]);
+    expect(world.provider.isLoading).toBe(false);
+  });
+
+  it('asks to log in again when the identity token cannot be had', async () => {
+    const uid = await signedInMember();
+    world.accounts.service.deleteAccount(uid);
+    world.overrides.deleteAuth = undefined;
+    const token = world.accounts.auth.currentUser!.getIdToken(true).catch((e: unknown) => e);
+    world.overrides.deleteAuth = (await token) as Error;
+
+    await world.provider.deleteUser(context);
+
+    expect(snackBars()).toEqual(['Login agin to delete your account!']);
+  });
+});
+
+describe('password reset', () => {
+  it.each([
+    ['a known address', 'ann@example.com'],
+    ['an unknown address', 'nobody@example.com'],
+  ])('%s ends in "Check your email"', async (_, email) => {
+    await world.signUp();
+
+    await world.provider.resetPassword(context, email);
+
+    expect((AppDialog.showOSDialog as jest.Mock).mock.calls).toEqual([
+      [
+        context,
+        'Check your email',
+        'reset link sent to your email.',
+        'Ok',
+        expect.any(Function),
+        '',
+        expect.any(Function),
+      ],
+    ]);
+    expect(snackBars()).toEqual([]);
+    expect(world.provider.isLoading).toBe(false);
+  });
+
+  it('shows the message of any other failure in a snack bar', async () => {
+    await world.provider.resetPassword(context, 'not an address');
+
+    expect(AppDialog.showOSDialog).not.toHaveBeenCalled();
+    expect(snackBars()).toHaveLength(1);
+    expect(world.provider.isLoading).toBe(false);
+  });
+});
+
+describe('home-town search', () => {
+  it('ignores letter case and notifies nobody', () => {
+    const listener = jest.fn();
+    world.provider.addListener(listener);
+    world.provider.townSearchController.text = 'cape';
+    const lower = world.provider.getTownsList();
+    world.provider.townSearchController.text = 'CAPE';
+
+    expect(world.provider.getTownsList()).toEqual(lower);
+    expect(lower.length).toBeGreaterThan(0);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

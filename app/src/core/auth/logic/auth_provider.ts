@@ -1,0 +1,401 @@
+/**
+ * The sign-in state: sign-up, log-in by e-mail or Google, the routing decision after every sign-in,
+ * saving the signed-in member's record, the online flag, deletion, password reset, e-mail
+ * verification, the wizard photos' records, the home-town search and the administrator's record.
+ */
+import type { AppContext } from '../../../config/app_router/app_context';
+import { AppRouter } from '../../../config/app_router/app_router';
+import { appUser, resetAppUser, setAdminData, setAppUser } from '../../../constants/app_state';
+import { southAfricanCities } from '../../../constants/home_towns';
+import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
+import { appUserPhotos, PhotosModel } from '../../../module/settings/models/photos_models';
+import type { EditProfileBaseRepository } from '../../../module/settings/repository/edit_profile_repository';
+import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
+import { type Auth, getAuth, signInWithCredential, signOut, type User } from '../../../platform/accounts';
+import { Timestamp } from '../../../platform/documents';
+import { getPreferences } from '../../../platform/preferences';
+import { ChangeNotifier } from '../../../toolkit/changeNotifier';
+import { FormKey } from '../../../toolkit/formKey';
+import { createProvider } from '../../../toolkit/provider';
+import { TextController } from '../../../toolkit/textController';
+import { AppDialog, showSnackBar } from '../../../utils/alerts';
+import { AppTracking, EventName } from '../../../utils/appTracking';
+import { devLog } from '../../../utils/devLog';
+import { AppLocalStorage } from '../../../utils/shared_prefrences';
+import { UserModel } from '../models/user_model';
+import type { AuthBaseRepository } from '../repositories/auth_base_repository';
+import { AuthRepository } from '../repositories/auth_repository';
+import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
+import { errorMessage, isAccountError, isBackendError } from '../repositories/service_errors';
+import { decideRoute } from './routing_decision';
+
+/** The fixed text of every failure that has no message of its own. */
+export const somethingWentWrong = 'Something went wrong.Please try again later';
+
+/** The key of the password-reset form. */
+export const resetKey = new FormKey();
+
+/** What the provider works with; the installed services unless a test hands in others. */
+export interface AuthProviderServices {
+  authRepository: AuthBaseRepository;
+  editProfileRepository: EditProfileBaseRepository;
+  auth: Auth;
+  google: GoogleSignInServive;
+  notifications: NotificationsSubscription;
+  /** Removes every local preference. */
+  clearPreferences: () => Promise<void>;
+}
+
+export class AuthProvider extends ChangeNotifier {
+  readonly authRepository: AuthBaseRepository;
+  readonly editProfileRepository: EditProfileBaseRepository;
+  readonly townSearchController = new TextController();
+  readonly auth: Auth;
+  readonly signUpFormKey = new FormKey();
+  readonly loginFormKey = new FormKey();
+  readonly nameFormKey = new FormKey();
+  isLoading = false;
+  isEmailVerified = false;
+  private readonly services: AuthProviderServices;
+
+  constructor(services: Partial<AuthProviderServices> = {}) {
+    super();
+    const auth = services.auth ?? getAuth();
+    this.services = {
+      auth,
+      authRepository: services.authRepository ?? new AuthRepository(auth),
+      editProfileRepository: services.editProfileRepository ?? new EditProfileRepository(),
+      google: services.google ?? new GoogleSignInServive(),
+      notifications: services.notifications ?? new NotificationsSubscription(),
+      clearPreferences: services.clearPreferences ?? (() => getPreferences().clear()),
+    };
+    this.auth = auth;
+    this.authRepository = this.services.authRepository;
+    this.editProfileRepository = this.services.editProfileRepository;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+    this.notifyListeners();
+  }
+
+  /** Sign-up: a new account, a fresh empty record for it, then the sign-in that follows. */
+  async createAccountWithEmailPassword(context: AppContext, email: string, password: string): Promise<void> {
+    if (!this.signUpFormKey.validate()) return;
+    this.setLoading(true);
+    try {
+      const credential = await this.authRepository.signUpWithEmailPassword(email, password);
+      if (credential.user.uid !== '') {
+        // Never the in-memory record of whoever used the app before on this device.
+        const record = UserModel.empty;
+        await this.authRepository.setUserData(record);
+        setAppUser(record);
+        await this.logInWithEmailPasswordOnSignup(context, email, password);
+        void AppTracking.event(EventName.signUpWithEmailPassword, { signUpWithEmailPassword: 'true' });
+      }
+      this.setLoading(false);
+    } catch (error) {
+      this.setLoading(false);
+      const message = isAccountError(error) && error.message !== '' ? error.message : somethingWentWrong;
+      showSnackBar(context, message);
+      devLog(errorMessage(error));
+    }
+  }
+
+  /** The sign-in right after a sign-up. */
+  async logInWithEmailPasswordOnSignup(context: AppContext, email: string, password: string): Promise<void> {
+    this.setLoading(true);
+    try {
+      const credential = await this.authRepository.logInWithEmailNPassword(email, password);
+      const record = await this.authRepository.getUserData(credential.user.uid);
+      // Without an answer the record that sign-up has just stored stays.
+      if (!record.isEmpty) setAppUser(record);
+      devLog(appUser.toString());
+      if (!appUser.isProfileCompeleted) {
+        this.setLoading(false);
+        void AppTracking.event(EventName.logInWithEmailPassword, { logInWithEmailPassword: 'true' });
+        context.pushNamedAndRemoveAll('/user_name');
+        return;
+      }
+      void this.navigateScreens(context, { isFromLogin: true }).catch((error) =>
+        this.logInFailed(context, error),
+      );
+    } catch (error) {
+      this.logInFailed(context, error);
+    }
+  }
+
+  /** Log-in by e-mail and password, then the routing decision. */
+  async logInWithEmailPassword(context: AppContext, email: string, password: string): Promise<void> {
+    if (!this.loginFormKey.validate()) return;
+    this.setLoading(true);
+    try {
+      await this.authRepository.logInWithEmailNPassword(email, password);
+      await this.navigateScreens(context, { isFromLogin: true });
+      this.setLoading(false);
+    } catch (error) {
+      this.logInFailed(context, error);
+    }
+  }
+
+  private logInFailed(context: AppContext, error: unknown): void {
+    this.setLoading(false);
+    if (isAccountError(error)) {
+      devLog(`Auth error${error.message}`);
+      if (error.code === 'wrong-password') showSnackBar(context, 'Wrong password!');
+      else if (error.code === 'user-not-found')
+        showSnackBar(context, 'Email is wrong or user does not exist!');
+      else showSnackBar(context, somethingWentWrong);
+    } else {
+      devLog(`Firebase error${errorMessage(error)}`);
+      showSnackBar(context, somethingWentWrong);
+    }
+  }
+
+  /** Log-in by Google, then the routing decision; failures only reach the log. */
+  async logInwithGoogle(context: AppContext): Promise<void> {
+    this.setLoading(true);
+    try {
+      const credential = await this.services.google.signInWithGoogle();
+      if (credential) {
+        await signInWithCredential(this.auth, credential);
+        if ((this.auth.currentUser?.uid ?? '') !== '') {
+          await this.navigateScreens(context, { fromGoogle: true, isFromLogin: true });
+          void AppTracking.event(EventName.loginWithGoogle, { loginWithGoogle: 'true' });
+        }
+      }
+      this.setLoading(false);
+    } catch (error) {
+      this.setLoading(false);
+      devLog(`${isAccountError(error) ? 'Auth error' : 'Firebase error'}${errorMessage(error)}`);
+    }
+  }
+
+  /**
+   * The routing decision after a sign-in. A record that cannot be read stops it without writing or
+   * navigating; the member stays on the calling screen and may try again.
+   */
+  async navigateScreens(
+    context: AppContext,
+    { fromGoogle = false, isFromLogin = false }: { fromGoogle?: boolean; isFromLogin?: boolean } = {},
+  ): Promise<void> {
+    const account = this.signedIn();
+    let record = await this.authRepository.getUserData(account.uid);
+    let missing = false;
+    if (record.isEmpty) {
+      let stored: UserModel | null;
+      try {
+        stored = await this.authRepository.readUserDocument(account.uid);
+      } catch (error) {
+        devLog(`The member's record could not be read: ${errorMessage(error)}`);
+        return;
+      }
+      missing = stored === null;
+      record = stored ?? UserModel.empty;
+    }
+    setAppUser(record);
+    appUser.uid = account.uid;
+    if (fromGoogle && (appUser.userName === '' || appUser.imgUrls.length === 0)) {
+      await this.takeOverGoogleAccount(account);
+    }
+    devLog(appUser.toString());
+    this.notifyListeners();
+
+    const rule = decideRoute(appUser, missing, isFromLogin);
+    switch (rule.kind) {
+      case 'createRecord':
+        appUser.uid = account.uid;
+        appUser.email = account.email ?? '';
+        await this.authRepository.setUserData(appUser);
+        AppRouter.pushAndReplace(rule.route);
+        return;
+      case 'wizard':
+        AppRouter.pushAndReplace(rule.route);
+        return;
+      case 'startOver':
+        await this.services.clearPreferences();
+        devLog('preferences have been cleared');
+        await signOut(this.auth);
+        devLog('sign out user');
+        resetAppUser();
+        AppRouter.pushAndReplace(rule.route);
+        return;
+      case 'incompleteProfile':
+        context.pushReplacementNamed(rule.route);
+        return;
+      case 'banned':
+      case 'home':
+        this.setLoading(false);
+        context.pushNamedAndRemoveAll(rule.route);
+        return;
+    }
+  }
+
+  /** A Google member's record takes the account's name and photo where it has none, and is stored. */
+  private async takeOverGoogleAccount(account: User): Promise<void> {
+    const photoAddress = account.photoURL ?? '';
+    if (appUser.userName === '') appUser.userName = account.displayName ?? '';
+    // An account without a picture gives no photo record and no image address.
+    if (appUser.imgUrls.length === 0 && photoAddress !== '') {
+      const photo = new PhotosModel({
+        id: '',
+        userName: appUser.userName,
+        createdAt: Timestamp.now(),
+        location: appUser.country,
+        likesCount: 0,
+        isProfile: true,
+        imgUrl: photoAddress,
+        usersLiked: [],
+      });
+      await this.updateProfileImage(photoAddress, photo);
+    }
+    await this.authRepository.setUserData(appUser);
+  }
+
+  /** Adds a profile-picture address and stores its photo record. */
+  async updateProfileImage(address: string, photo: PhotosModel): Promise<void> {
+    this.setLoading(true);
+    try {
+      appUser.imgUrls.push(address);
+      await this.editProfileRepository.updateProfileGallay(photo, appUser.uid);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Saves the signed-in member's whole record. */
+  async updateUser(record: UserModel): Promise<void> {
+    this.setLoading(true);
+    try {
+      await this.authRepository.updateUser(record);
+      this.setLoading(false);
+    } catch (error) {
+      this.setLoading(false);
+      if (!isBackendError(error)) throw error;
+      devLog(error.message);
+    }
+  }
+
+  /** Marks the member online or offline: the one key first, then the whole record. */
+  async updateUserOnlineStatus(isOnline: boolean): Promise<void> {
+    this.setLoading(true);
+    try {
+      await this.authRepository.updateUserOnlineStatus(isOnline);
+      appUser.isOnline = isOnline;
+      void this.updateUser(appUser).catch((error) => devLog(errorMessage(error)));
+      this.setLoading(false);
+    } catch (error) {
+      this.setLoading(false);
+      if (!isBackendError(error)) throw error;
+      devLog(error.message);
+    }
+  }
+
+  /**
+   * Deletes the member's account. Only a successful answer of the backend counts as done: otherwise
+   * the member stays signed in with nothing cleared.
+   */
+  async deleteUser(context: AppContext): Promise<void> {
+    this.setLoading(true);
+    try {
+      await this.authRepository.deleteUserAccount(appUser.uid);
+    } catch (error) {
+      this.setLoading(false);
+      showSnackBar(
+        context,
+        isAccountError(error) ? 'Login agin to delete your account!' : somethingWentWrong,
+      );
+      devLog(errorMessage(error));
+      return;
+    }
+    const uid = appUser.uid;
+    resetAppUser();
+    appUserPhotos.splice(0);
+    void this.services.notifications.fcmUnSubscribe(uid);
+    void AppLocalStorage.resetLocalStorage().catch((error) => devLog(errorMessage(error)));
+    await signOut(this.auth);
+    AppRouter.pushAndReplace('/splash');
+    this.setLoading(false);
+  }
+
+  /**
+   * Sends the password-reset e-mail. An unknown address also ends in "Check your email", so that
+   * nobody learns which addresses have accounts; other failures show their message.
+   */
+  async resetPassword(context: AppContext, email: string): Promise<void> {
+    if (!resetKey.validate()) return;
+    this.setLoading(true);
+    try {
+      await this.authRepository.resetPassword(email);
+    } catch (error) {
+      this.setLoading(false);
+      showSnackBar(
+        context,
+        error instanceof Error && error.message !== '' ? error.message : somethingWentWrong,
+      );
+      return;
+    }
+    this.setLoading(false);
+    void AppDialog.showOSDialog(
+      context,
+      'Check your email',
+      'reset link sent to your email.',
+      'Ok',
+      () => {},
+      '',
+      () => {},
+    );
+  }
+
+  /** The member record the backend answers for `uid`; an empty record when none was received. */
+  async getUserDataByUid(uid: string): Promise<UserModel> {
+    this.setLoading(true);
+    try {
+      return await this.authRepository.getUserData(uid);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** The towns of the home-town search; pure, as it runs while the list is drawn. */
+  getTownsList(): readonly string[] {
+    const text = this.townSearchController.text.toLowerCase();
+    if (text === '') return southAfricanCities;
+    return southAfricanCities.filter((town) => town.toLowerCase().includes(text));
+  }
+
+  setIsUserVerified(verified: boolean): void {
+    this.isEmailVerified = verified;
+    this.notifyListeners();
+  }
+
+  async sendEmailVerfication(): Promise<void> {
+    this.setLoading(true);
+    try {
+      await this.authRepository.sendEamilVerfication();
+      this.setLoading(false);
+    } catch (error) {
+      this.setLoading(false);
+      if (!isBackendError(error)) throw error;
+      devLog(error.message);
+    }
+  }
+
+  /** Loads the administrator's record; on failure `adminData` stays as it was. */
+  async getAdminData(): Promise<void> {
+    try {
+      setAdminData(await this.authRepository.getCurrentAdminData());
+    } catch (error) {
+      devLog(`Auth error${errorMessage(error)}`);
+    }
+  }
+
+  private signedIn(): User {
+    const account = this.auth.currentUser;
+    if (!account) throw new Error('No member is signed in');
+    return account;
+  }
+}
+
+/** The sign-in state of the app. */
+export const authNotifier = createProvider('authNotifier', () => new AuthProvider());

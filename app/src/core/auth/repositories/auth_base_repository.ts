@@ -1,0 +1,26 @@
+/** The account calls and member-record reads and writes that the sign-in logic and others need. */
+import type { UserCredential } from '../../../platform/accounts';
+import type { UserModel } from '../models/user_model';
+
+export abstract class AuthBaseRepository {
+  abstract signUpWithEmailPassword(email: string, password: string): Promise<UserCredential>;
+  abstract logInWithEmailNPassword(email: string, password: string): Promise<UserCredential>;
+  /** Sends the reset e-mail; an unknown address counts as sent. */
+  abstract resetPassword(email: string): Promise<void>;
+  abstract sendEamilVerfication(): Promise<void>;
+  /** Writes the signed-in member's document, creating it when it does not exist. */
+  abstract setUserData(user: UserModel): Promise<void>;
+  /** Saves the signed-in member's whole record into the existing document. */
+  abstract updateUser(user: UserModel): Promise<void>;
+  abstract updateUserOnlineStatus(isOnline: boolean): Promise<void>;
+  abstract updateUserReactsStats(otherId: string): Promise<void>;
+  /** The member's record from the backend, or an empty record when none was received. */
+  abstract getUserData(uid: string): Promise<UserModel>;
+  /**
+   * The member's document read directly: the record, `null` when the document does not exist; a
+   * failed read fails.
+   */
+  abstract readUserDocument(uid: string): Promise<UserModel | null>;
+  abstract deleteUserAccount(uid: string): Promise<void>;
+  abstract getCurrentAdminData(): Promise<UserModel>;
+}

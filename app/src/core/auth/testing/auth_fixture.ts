@@ -1,0 +1,153 @@
+/**
+ * A signed-in world for the sign-in logic's tests: the backend's own account service and document
+ * store in process, the account functions answered from that store, the Google sign-in and the
+ * device faked. Routes opened and snack bars shown are recorded.
+ */
+import { ServiceError } from '@pellomar/protocol';
+import type { AppContext } from '../../../config/app_router/app_context';
+import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
+import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
+import type { FunctionAnswer, FunctionsCaller } from '../../../network/backend_functions';
+import { createUserWithEmailAndPassword } from '../../../platform/accounts';
+import {
+  type InProcessAccounts,
+  startInProcessAccounts,
+} from '../../../platform/accounts/adapters/inProcess';
+import { type DocumentData, doc, type Firestore, getDoc, setDoc } from '../../../platform/documents';
+import {
+  createInProcessDatabase,
+  type InProcessDatabase,
+} from '../../../platform/documents/adapters/inProcess';
+import { type FakeGoogleSignIn, fakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
+import { fakeLocalNotifications } from '../../../platform/localNotifications/fake';
+import type { Messaging } from '../../../platform/messaging';
+import { recordJson } from '../../../utils/recordFields';
+import { AuthProvider } from '../logic/auth_provider';
+import { AuthRepository } from '../repositories/auth_repository';
+import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
+
+/** The functions' answers, as a test may bend them: a status, or an error of the request. */
+export type FunctionOverride = number | Error;
+
+export interface RecordingContext extends AppContext {
+  readonly opened: string[];
+}
+
+export function recordingContext(): RecordingContext {
+  const opened: string[] = [];
+  return {
+    opened,
+    pushNamed: (r) => opened.push(`push ${r}`),
+    pushReplacementNamed: (r) => opened.push(`replace ${r}`),
+    pushNamedAndRemoveAll: (r) => opened.push(`only ${r}`),
+    open: (r) => opened.push(`open ${r}`),
+    pop: () => opened.push('pop'),
+    canPop: () => true,
+    showDialog: async () => undefined,
+  };
+}
+
+/** Topic calls of the messaging service, in order. */
+export interface FakeMessaging extends Partial<Messaging> {
+  readonly topics: string[];
+}
+
+export function fakeMessaging(): FakeMessaging {
+  const topics: string[] = [];
+  return {
+    topics,
+    subscribeToTopic: async (t: string) => void topics.push(`+${t}`),
+    unsubscribeFromTopic: async (t: string) => void topics.push(`-${t}`),
+    requestPermission: async () => undefined,
+    setForegroundNotificationPresentationOptions: async () => undefined,
+  } as FakeMessaging;
+}
+
+export class AuthWorld {
+  readonly accounts: InProcessAccounts = startInProcessAccounts();
+  readonly database: InProcessDatabase = createInProcessDatabase();
+  /** The app's handle: signed in as whoever the account handle is signed in as. */
+  readonly db: Firestore;
+  readonly admin: Firestore;
+  readonly google: FakeGoogleSignIn = fakeGoogleSignIn();
+  readonly messaging = fakeMessaging();
+  readonly local = fakeLocalNotifications();
+  readonly overrides: Partial<Record<'getUserData' | 'deleteAuth', FunctionOverride>> = {};
+  readonly calls: string[] = [];
+  preferencesCleared = 0;
+  /** While set, every document request fails as if the database could not be reached. */
+  databaseDown = false;
+  readonly provider: AuthProvider;
+
+  constructor() {
+    const auth = this.accounts.auth;
+    this.db = this.database.withIdentity(() => {
+      if (this.databaseDown) throw new ServiceError('unavailable', 'The database cannot be reached');
+      return auth.currentUser ? { uid: auth.currentUser.uid, admin: false } : null;
+    });
+    this.admin = this.database.asAdmin();
+    const functions = this.functions;
+    this.provider = new AuthProvider({
+      auth,
+      authRepository: new AuthRepository(auth, this.db, functions),
+      editProfileRepository: new EditProfileRepository(this.db),
+      google: new GoogleSignInServive(() => this.google),
+      notifications: new NotificationsSubscription({
+        db: () => this.db,
+        messaging: () => this.messaging as Messaging,
+        local: () => this.local,
+        permissions: () => {
+          throw new Error('no permissions in these tests');
+        },
+        functions,
+      }),
+      clearPreferences: async () => {
+        this.preferencesCleared++;
+      },
+    });
+  }
+
+  /**
+   * "getUserData" and "deleteAuth" as the backend answers them: the stored record in the functions'
+   * JSON form (404 when none), and the deletion of the caller's own sign-in entry.
+   */
+  readonly functions: FunctionsCaller = async (name, fields) => {
+    const uid = new Map(fields).get('uid') ?? '';
+    this.calls.push(`${name} ${uid}`);
+    const override = this.overrides[name as 'getUserData' | 'deleteAuth'];
+    if (override instanceof Error) throw override;
+    if (typeof override === 'number') return { status: override, body: 'bent answer' };
+    if (name === 'deleteAuth') {
+      await this.accounts.auth.currentUser?.getIdToken();
+      this.accounts.service.deleteAccount(uid);
+      return { status: 200, body: '{}' };
+    }
+    const stored = await getDoc(doc(this.admin, 'users', uid));
+    return stored.exists()
+      ? answer(200, recordJson(stored.data() ?? {}))
+      : answer(404, JSON.stringify({ error: 'No such member' }));
+  };
+
+  async signUp(email = 'ann@example.com', password = 'secret1'): Promise<string> {
+    const { user } = await createUserWithEmailAndPassword(this.accounts.auth, email, password);
+    return user.uid;
+  }
+
+  /** Stores a member's document as it stands in the database, past the rules. */
+  async storeMember(uid: string, fields: DocumentData): Promise<void> {
+    await setDoc(doc(this.admin, 'users', uid), { uid, ...fields });
+  }
+
+  async storedMember(uid: string): Promise<DocumentData | undefined> {
+    return (await getDoc(doc(this.admin, 'users', uid))).data();
+  }
+
+  close(): void {
+    this.accounts.close();
+    this.database.close();
+  }
+}
+
+function answer(status: number, body: string): FunctionAnswer {
+  return { status, body };
+}
