@@ -23,7 +23,7 @@ import { getPermissions } from '../../../../platform/permissions';
 import { ChatRepository } from '../../../chat/repositories/chat_repository';
 import { NotificationsSubscription } from '../../../firebase_messaging/logic/notifications_subscription';
 import { DiscoverRepositroy } from '../../repositories/discover_repositroy';
-import { DiscoverProvider } from '../discover_provider';
+import { type DiscoverDependencies, DiscoverProvider } from '../discover_provider';
 
 /** A context that records what the provider opened instead of navigating. */
 export function recordingContext(): AppContext & { opened: { route: string; params: object }[] } {
@@ -49,6 +49,7 @@ export interface Member {
   db: Firestore;
   chat: ChatRepository;
   repository: DiscoverRepositroy;
+  dependencies: DiscoverDependencies;
   provider: DiscoverProvider;
   context: ReturnType<typeof recordingContext>;
 }
@@ -78,7 +79,7 @@ export class World {
     const member = () => user;
     const chat = new ChatRepository(db, member);
     const repository = new DiscoverRepositroy(db, callFunction, member);
-    const provider = new DiscoverProvider({
+    const dependencies: DiscoverDependencies = {
       authRepository: new AuthRepository(auth, db),
       repository,
       chatRepository: chat,
@@ -90,8 +91,9 @@ export class World {
         functions: callFunction,
       }),
       member,
-    });
-    return { user, auth, db, chat, repository, provider, context: recordingContext() };
+    };
+    const provider = new DiscoverProvider(dependencies);
+    return { user, auth, db, chat, repository, dependencies, provider, context: recordingContext() };
   }
 
   close(): void {
