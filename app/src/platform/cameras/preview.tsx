@@ -54,7 +54,7 @@ export function ExpoCameraPreview({ camera, style, onReady, onError, ref }: Came
   useImperativeHandle(ref, () => ({
     async takePicture() {
       if (!view.current || !ready.current) throw new Error('The camera is not ready');
-      const picture = await view.current.takePictureAsync({ quality: 1 });
+      const picture = await view.current.takePictureAsync({ quality: 1, imageType: 'jpg' });
       if (!picture) throw new Error('The camera took no picture');
       return { uri: picture.uri, width: picture.width, height: picture.height };
     },
