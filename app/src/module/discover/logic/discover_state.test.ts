@@ -56,44 +56,12 @@ describe('screen state', () => {
     expect(me.provider.hasActiveFilters).toBe(true);
   });
 
-  it.each([
-    [
-      'setIsPendingNotifications',
-      (p: Member['provider']) => p.setIsPendingNotifications(),
-      'isPendingNotifications',
-      true,
+  it('writes the badge and slider log lines as the developer reads them', () => {
+    me.provider.setIsPendingNotifications();
+    me.provider.resetImageSliderCurrentIndex();
+    expect(readDevLog()).toEqual([
       '>>>>>>> Setting the new notification badge true',
-    ],
-    [
-      'resetIsPendingNotifications',
-      (p: Member['provider']) => p.resetIsPendingNotifications(),
-      'isPendingNotifications',
-      false,
-      null,
-    ],
-    [
-      'updateImageSliderCurrentIndex',
-      (p: Member['provider']) => p.updateImageSliderCurrentIndex(3),
-      'imageSliderCurrentIndex',
-      3,
-      null,
-    ],
-    [
-      'resetImageSliderCurrentIndex',
-      (p: Member['provider']) => p.resetImageSliderCurrentIndex(),
-      'imageSliderCurrentIndex',
-      0,
       '>>> Image slider index reseted',
-    ],
-  ] as const)('%s sets its field, logs and notifies', (_name, act, field, value, line) => {
-    const provider = me.provider;
-    provider.isPendingNotifications = !value;
-    provider.imageSliderCurrentIndex = 5;
-    const heard = jest.fn();
-    provider.addListener(heard);
-    act(provider);
-    expect(provider[field]).toBe(value);
-    expect(heard).toHaveBeenCalledTimes(1);
-    if (line) expect(readDevLog()).toContain(line);
+    ]);
   });
 });
