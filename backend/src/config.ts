@@ -13,7 +13,15 @@ export interface BackendConfig {
    * Loopback origins (localhost, 127.0.0.1, [::1] on any port) are always allowed.
    */
   allowedOrigins: string[];
+  /** The broadcast topic, also the receiver id of notices to all members (as the app's setting). */
+  broadcastTopic: string;
+  /** The receiver id of the administrators' broadcast notices (as the app's setting). */
+  adminBroadcastId: string;
 }
+
+/** The receiver ids members may not address; the same defaults as the app's settings. */
+export const DEFAULT_BROADCAST_TOPIC = 'all_members';
+export const DEFAULT_ADMIN_BROADCAST_ID = 'admin_broadcast';
 
 /** The default port; the app's default backend address uses the same one. */
 export const DEFAULT_PORT = 8787;
@@ -26,7 +34,9 @@ export function defaultDataDir(): string {
 const USAGE = `Usage: backend [--data-dir DIR] [--port PORT]
   --data-dir DIR  where the backend keeps its data (env PELLOMAR_DATA_DIR; default .data/ in the repository)
   --port PORT     port on 127.0.0.1 (env PELLOMAR_PORT; default ${DEFAULT_PORT})
-  --allow-origin ORIGIN  a further browser origin allowed to call the backend (repeatable)`;
+  --allow-origin ORIGIN  a further browser origin allowed to call the backend (repeatable)
+Environment only: PELLOMAR_BROADCAST_TOPIC (default ${DEFAULT_BROADCAST_TOPIC}),
+  PELLOMAR_ADMIN_BROADCAST_ID (default ${DEFAULT_ADMIN_BROADCAST_ID}), PELLOMAR_ALLOWED_ORIGINS (comma-separated)`;
 
 /** Reads the settings from command-line arguments, then the environment, then the defaults. */
 export function readBackendConfig(argv: string[], env: NodeJS.ProcessEnv): BackendConfig {
@@ -56,7 +66,14 @@ export function readBackendConfig(argv: string[], env: NodeJS.ProcessEnv): Backe
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`The port must be a whole number from 0 to 65535, not "${portText}"`);
   }
-  return { dataDir: path.resolve(dataDir), host: '127.0.0.1', port, allowedOrigins };
+  return {
+    dataDir: path.resolve(dataDir),
+    host: '127.0.0.1',
+    port,
+    allowedOrigins,
+    broadcastTopic: env.PELLOMAR_BROADCAST_TOPIC?.trim() || DEFAULT_BROADCAST_TOPIC,
+    adminBroadcastId: env.PELLOMAR_ADMIN_BROADCAST_ID?.trim() || DEFAULT_ADMIN_BROADCAST_ID,
+  };
 }
 
 function requireValue(flag: string, value: string | undefined): string {

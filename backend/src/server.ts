@@ -1,6 +1,7 @@
 /**
  * The local backend as one HTTP server on the loopback address: the account endpoints, the outbox
- * pages and the Google sign-in stand-in page.
+ * pages, the Google sign-in stand-in page, and the document store's realtime socket, whose
+ * connections sign in with the account service's identity tokens.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,15 +9,19 @@ import { AccountService } from './accounts';
 import { mountGooglePage } from './accounts/googlePage';
 import { mountOutboxPages } from './accounts/outboxPages';
 import { mountAccountRoutes } from './accounts/routes';
-import type { BackendConfig } from './config';
+import { type BackendConfig, DEFAULT_ADMIN_BROADCAST_ID, DEFAULT_BROADCAST_TOPIC } from './config';
 import { sendHtml } from './http/answers';
 import { applyCors } from './http/cors';
 import { page } from './http/html';
 import { Router } from './http/router';
+import { attachRealtime, type RealtimeHub } from './realtime';
+import { type DocumentStore, openDocumentStore } from './store';
 
 export interface BackendOptions extends Pick<BackendConfig, 'dataDir' | 'port'> {
   host?: string;
   allowedOrigins?: string[];
+  broadcastTopic?: string;
+  adminBroadcastId?: string;
   /** The clock of the account service (tests move it). */
   now?: () => number;
 }
@@ -26,6 +31,9 @@ export interface Backend {
   url: string;
   server: http.Server;
   accounts: AccountService;
+  store: DocumentStore;
+  /** The realtime socket's hub, for further request types and events to connected devices. */
+  realtime: RealtimeHub;
   /** The router, for further endpoints mounted beside the accounts. */
   router: Router;
   close(): Promise<void>;
@@ -43,6 +51,13 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   let url = '';
   const base = () => url;
   const accounts = new AccountService({ dataDir: options.dataDir, now: options.now, linkBase: base });
+  const store = openDocumentStore({
+    dataDir: options.dataDir,
+    access: {
+      broadcastTopic: options.broadcastTopic ?? DEFAULT_BROADCAST_TOPIC,
+      adminBroadcastId: options.adminBroadcastId ?? DEFAULT_ADMIN_BROADCAST_ID,
+    },
+  });
 
   const router = new Router();
   router.on('GET', '/', ({ res }) => sendHtml(res, 200, HOME_PAGE));
@@ -54,6 +69,10 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     if (applyCors(req, res, allowedOrigins)) return;
     void router.handle(req, res);
   });
+  const realtime = attachRealtime(server, {
+    store,
+    verifyToken: async (token) => accounts.verifyIdToken(token),
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -63,6 +82,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       });
     });
   } catch (error) {
+    await realtime.close();
+    store.close();
     accounts.close();
     throw error;
   }
@@ -73,10 +94,14 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     url,
     server,
     accounts,
+    store,
+    realtime,
     router,
     close: async () => {
+      await realtime.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      store.close();
       accounts.close();
     },
   };

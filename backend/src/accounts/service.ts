@@ -50,6 +50,8 @@ export interface VerifiedIdentity {
   email: string | null;
   emailVerified: boolean;
   admin: boolean;
+  /** When the token expires, in milliseconds since the epoch. */
+  expiresAt: number;
 }
 
 /** An account as the seed and the backend functions see it. */
@@ -177,12 +179,13 @@ export class AccountService implements AccountTransport {
 
   /** Checks an identity token: signature, expiry, and that its account still exists unrevoked. */
   verifyIdToken(idToken: string): VerifiedIdentity {
-    const { row } = this.authenticate(idToken);
+    const { row, expiresAt } = this.authenticate(idToken);
     return {
       uid: row.uid,
       email: row.email,
       emailVerified: row.email_verified === 1,
       admin: row.admin === 1,
+      expiresAt,
     };
   }
 
@@ -328,7 +331,7 @@ export class AccountService implements AccountTransport {
     return { idToken, expiresIn: ID_TOKEN_LIFETIME_SECONDS };
   }
 
-  private authenticate(idToken: unknown): { row: AccountRow; authTime: number } {
+  private authenticate(idToken: unknown): { row: AccountRow; authTime: number; expiresAt: number } {
     const claims = this.signer.verify('id', idToken);
     const row = claims && typeof claims.sub === 'string' ? this.row(claims.sub) : undefined;
     const valid =
@@ -346,7 +349,7 @@ export class AccountService implements AccountTransport {
         "The user's credential is no longer valid. The user must sign in again.",
       );
     }
-    return { row, authTime: claims.auth_time as number };
+    return { row, authTime: claims.auth_time as number, expiresAt: (claims.exp as number) * 1000 };
   }
 
   /** A new password ends every session: refresh tokens go and older identity tokens fail. */

@@ -15,6 +15,7 @@ export interface TestBackend {
   backend: Backend;
   dataDir: string;
   advance(ms: number): void;
+  now(): number;
   call(name: AccountCall, body: unknown): Promise<Answer>;
   /** Starts a fresh server over the same data directory (a restart). */
   restart(): Promise<void>;
@@ -25,7 +26,8 @@ export const MINUTE = 60 * 1000;
 
 export async function startTestBackend(): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'accounts-test-'));
-  let now = Date.parse('2026-03-01T10:00:00Z');
+  // Starts at the real time: the realtime socket checks token expiry against the real clock.
+  let now = Date.now();
   const start = () => startBackend({ dataDir, port: 0, now: () => now });
   const t: TestBackend = {
     backend: await start(),
@@ -33,6 +35,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     advance: (ms) => {
       now += ms;
     },
+    now: () => now,
     call: async (name, body) => {
       const res = await fetch(t.backend.url + ACCOUNT_ENDPOINTS[name], {
         method: 'POST',

@@ -34,6 +34,7 @@ describe('identity and refresh tokens', () => {
       email: 'expiry@example.com',
       emailVerified: false,
       admin: false,
+      expiresAt: Math.floor(t.now() / 1000) * 1000 + 3600 * 1000,
     });
   });
 
