@@ -16,6 +16,7 @@ import type { ChatBaseRepository } from '../../chat/repositories/chat_base_repos
 import { ChatRepository } from '../../chat/repositories/chat_repository';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { NotificationModel } from '../../firebase_messaging/models/notification_model';
+import type { PhotosModel } from '../../settings/models/photos_models';
 import { hasActiveFilters } from '../models/discover_filters';
 import { LikeStats, likeStas, Reactions } from '../models/like_stats';
 import type { DiscoverBaseRepositroy } from '../repositories/discover_base_repositroy';
@@ -55,7 +56,7 @@ export class DiscoverProvider extends ChangeNotifier {
   /** The filter sheet's "Male", "Female" and "Both" buttons. */
   genderToggles: boolean[] = [false, false, false];
   /** Photos of the other member's profile being viewed. */
-  userPhotos: unknown[] = [];
+  userPhotos: PhotosModel[] = [];
   hasActiveFilters = false;
   isPendingNotifications = false;
   onlineUsersQuery: Query;
