@@ -68,10 +68,15 @@ function formBody(fields: FormFields): string {
   return form.toString();
 }
 
+const singleByteCharsets = /^(iso-8859-1|latin-?1|l1|us-ascii|ascii)$/i;
+
 async function decodeBody(response: Response): Promise<string> {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get('content-type') ?? '')?.[1];
-  if (!charset || /^utf-?8$/i.test(charset) || typeof TextDecoder === 'undefined') return response.text();
-  const bytes = await response.arrayBuffer();
+  if (!charset || /^utf-?8$/i.test(charset)) return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  // Each byte is its own code point; spelled out because not every runtime's decoder knows Latin-1.
+  if (singleByteCharsets.test(charset))
+    return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {

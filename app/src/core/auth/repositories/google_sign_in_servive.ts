@@ -1,9 +1,8 @@
 /** Obtains a Google credential on the device. */
 
-import { navigatorContext } from '../../../config/app_router/app_context';
+import { AppRouter } from '../../../config/app_router/app_router';
 import { type GoogleAuthCredential, GoogleAuthProvider } from '../../../platform/accounts';
 import { type GoogleSignIn, getGoogleSignIn } from '../../../platform/googleSignIn';
-import { AppAlerts } from '../../../utils/alerts';
 import { devLog } from '../../../utils/devLog';
 import { isAccountError } from './service_errors';
 
@@ -23,8 +22,7 @@ export class GoogleSignInServive {
       if (isAccountError(error)) return null;
       const text = String(error);
       devLog(text);
-      // The router's error alert, on the global navigator.
-      void AppAlerts.showOSDialog(navigatorContext, 'Error', text, () => {});
+      void AppRouter.showAlert(text);
       return null;
     }
   }

@@ -1,0 +1,133 @@
+import { appUser, setAppUser } from '../../../constants/app_state';
+import { doc, setDoc, Timestamp } from '../../../platform/documents';
+import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { UserModel } from '../models/user_model';
+import { AuthWorld } from '../testing/auth_fixture';
+import type { AuthRepository } from './auth_repository';
+
+let world: AuthWorld;
+let repository: AuthRepository;
+
+beforeEach(() => {
+  world = new AuthWorld();
+  repository = world.provider.authRepository as AuthRepository;
+  setAppUser(UserModel.empty);
+  clearDevLog();
+});
+afterEach(() => world.close());
+
+const stamp = new Timestamp(1700000000, 0);
+
+describe('getUserData', () => {
+  it('reads the member from the functions’ JSON', async () => {
+    const uid = await world.signUp();
+    await world.storeMember(uid, { userName: 'Ann', createdAt: stamp, dateOfBirth: stamp });
+
+    const record = await repository.getUserData(uid);
+
+    expect(record.userName).toBe('Ann');
+    expect(record.createdAt.seconds).toBe(1700000000);
+  });
+
+  it.each([
+    [
+      'a missing member (404)',
+      {},
+      ['Failed to load user data. Status code: 404', expect.stringMatching(/^Response body: /)],
+    ],
+    [
+      'a member without "createdAt"',
+      { userName: 'Ann', dateOfBirth: stamp },
+      [expect.stringMatching(/^>>>>.*createdAt/)],
+    ],
+  ])('answers an empty record for %s, with its log lines', async (_, stored, lines) => {
+    const uid = await world.signUp();
+    if (Object.keys(stored).length > 0) await world.storeMember(uid, stored);
+
+    expect((await repository.getUserData(uid)).isEmpty).toBe(true);
+    expect(readDevLog()).toEqual(lines);
+  });
+});
+
+describe('whole-record writes', () => {
+  const administered = { role: 'admin', accountStatus: 'banned', profileStatus: 'verified' };
+
+  it('save the account’s address and leave the administrator-owned keys as stored', async () => {
+    const uid = await world.signUp();
+    await world.storeMember(uid, { ...UserModel.empty.toMap(), uid, ...administered });
+    const record = UserModel.fromMap({ uid, userName: 'Ann', email: 'edited@elsewhere.com' });
+
+    await repository.updateUser(record);
+    await repository.setUserData(record);
+
+    expect(record.email).toBe('ann@example.com');
+    expect(await world.storedMember(uid)).toMatchObject({
+      userName: 'Ann',
+      email: 'ann@example.com',
+      ...administered,
+    });
+  });
+
+  it('create a new document with the empty template’s administrator-owned values', async () => {
+    const uid = await world.signUp();
+    const record = UserModel.empty;
+    Object.assign(record, administered);
+
+    await repository.setUserData(record);
+
+    expect(await world.storedMember(uid)).toMatchObject({
+      uid,
+      email: 'ann@example.com',
+      role: '',
+      accountStatus: '',
+      profileStatus: 'notVerified',
+    });
+  });
+
+  it('an update of a member without a document is logged, not thrown', async () => {
+    await world.signUp();
+
+    await repository.updateUser(UserModel.empty);
+
+    expect(readDevLog()).toEqual([expect.stringMatching(/^update error: /)]);
+  });
+});
+
+it('records a reaction once, in memory and in the document', async () => {
+  const uid = await world.signUp();
+  await world.storeMember(uid, { reactedTo: [] });
+  setAppUser(UserModel.fromMap({ uid, reactedTo: [] }));
+
+  await repository.updateUserReactsStats('u2');
+  await repository.updateUserReactsStats('u2');
+
+  expect(appUser.reactedTo).toEqual(['u2']);
+  expect((await world.storedMember(uid))?.reactedTo).toEqual(['u2']);
+});
+
+it('counts only a 2xx answer of "deleteAuth" as a deletion', async () => {
+  await world.signUp();
+  world.overrides.deleteAuth = 500;
+
+  await expect(repository.deleteUserAccount('x')).rejects.toThrow(/500/);
+  expect(readDevLog()).toEqual(['>>>>500']);
+});
+
+it('reads the administrator’s record, and fails while there is none', async () => {
+  await world.signUp();
+  await expect(repository.getCurrentAdminData()).rejects.toThrow();
+
+  await setDoc(doc(world.admin, 'admins', 'admin'), { uid: 'a1', deviceToken: 'device' });
+  expect((await repository.getCurrentAdminData()).uid).toBe('a1');
+});
+
+describe('resetPassword', () => {
+  it('treats an unknown address as sent', async () => {
+    await expect(repository.resetPassword('nobody@example.com')).resolves.toBeUndefined();
+  });
+
+  it('passes other failures on, after logging them', async () => {
+    await expect(repository.resetPassword('not an address')).rejects.toMatchObject({ code: 'invalid-email' });
+    expect(readDevLog()).toEqual([expect.stringMatching(/^Failed to reset password: /)]);
+  });
+});
