@@ -22,18 +22,18 @@ import { type AccountRow, openAccountsDatabase } from './database';
 import { type GoogleIdentity, GoogleStandIn, type VerifiedGoogleIdentity } from './googleStandIn';
 import { Outbox, type OutboxMail } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
+import { type AccountRecord, infoOf, recordOf } from './records';
 import {
   checkedEmail,
   checkedNewPassword,
   emailKey,
-  FAILED_SIGN_IN_LIMIT,
-  FAILED_SIGN_IN_WINDOW_MS,
   ID_TOKEN_LIFETIME_SECONDS,
   newAccountId,
   newSecret,
   RECENT_SIGN_IN_MS,
 } from './rules';
 import { loadSigningSecret, TokenSigner } from './signing';
+import { SignInThrottle } from './throttle';
 
 export interface AccountServiceOptions {
   /** The data directory; the service keeps its own database file and signing key there. */
@@ -54,20 +54,18 @@ export interface VerifiedIdentity {
   expiresAt: number;
 }
 
-/** An account as the seed and the backend functions see it. */
-export interface AccountRecord extends AccountInfo {
-  admin: boolean;
-}
-
 const ISSUER = 'pellomar-local-accounts';
 const AUDIENCE = 'pellomar';
 
 const hashOf = (secret: string) => createHash('sha256').update(secret).digest('hex');
 
+export type { AccountRecord } from './records';
+
 export class AccountService implements AccountTransport {
   private readonly db: Database.Database;
   private readonly signer: TokenSigner;
   private readonly now: () => number;
+  private readonly throttle: SignInThrottle;
   /** The e-mails sent, with their links. */
   readonly outbox: Outbox;
   /** The Google sign-in stand-in's credentials. */
@@ -79,6 +77,7 @@ export class AccountService implements AccountTransport {
     this.signer = new TokenSigner(loadSigningSecret(options.dataDir));
     this.outbox = new Outbox(this.db, this.now, options.linkBase ?? (() => 'http://127.0.0.1'));
     this.google = new GoogleStandIn(this.signer, this.now);
+    this.throttle = new SignInThrottle(this.db, this.now);
   }
 
   close(): void {
@@ -96,7 +95,7 @@ export class AccountService implements AccountTransport {
     const { key } = checkedEmail(request.email);
     if (typeof request.password !== 'string')
       throw new ServiceError('invalid-argument', '"password" must be a text');
-    if (this.recentFailures(key) >= FAILED_SIGN_IN_LIMIT) {
+    if (this.throttle.isLocked(key)) {
       throw new ServiceError(
         'too-many-requests',
         'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.',
@@ -104,17 +103,17 @@ export class AccountService implements AccountTransport {
     }
     const row = this.rowByEmail(key);
     if (!row) {
-      this.recordFailure(key);
+      this.throttle.recordFailure(key);
       throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
     }
     if (!row.password_hash || !(await verifyPassword(request.password, row.password_hash))) {
-      this.recordFailure(key);
+      this.throttle.recordFailure(key);
       throw new ServiceError(
         'wrong-password',
         'The password is invalid or the user does not have a password.',
       );
     }
-    this.db.prepare('DELETE FROM failed_sign_ins WHERE email_key = ?').run(key);
+    this.throttle.clear(key);
     return this.startSession(row);
   }
 
@@ -394,42 +393,8 @@ export class AccountService implements AccountTransport {
       .run(uid, email, key, identity.name || null, identity.picture || null, identity.sub, this.now());
     return this.row(uid)!;
   }
-
-  private recentFailures(key: string): number {
-    const since = this.now() - FAILED_SIGN_IN_WINDOW_MS;
-    return (
-      this.db
-        .prepare('SELECT count(*) AS n FROM failed_sign_ins WHERE email_key = ? AND at > ?')
-        .get(key, since) as { n: number }
-    ).n;
-  }
-
-  private recordFailure(key: string): void {
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM failed_sign_ins WHERE at <= ?').run(this.now() - FAILED_SIGN_IN_WINDOW_MS);
-      this.db.prepare('INSERT INTO failed_sign_ins (email_key, at) VALUES (?, ?)').run(key, this.now());
-    })();
-  }
 }
 
 function emailInUse(): ServiceError {
   return new ServiceError('email-already-in-use', 'The email address is already in use by another account.');
-}
-
-function infoOf(row: AccountRow): AccountInfo {
-  const providerIds: string[] = [];
-  if (row.password_hash) providerIds.push('password');
-  if (row.google_sub) providerIds.push('google.com');
-  return {
-    uid: row.uid,
-    email: row.email,
-    emailVerified: row.email_verified === 1,
-    displayName: row.display_name,
-    photoURL: row.photo_url,
-    providerIds,
-  };
-}
-
-function recordOf(row: AccountRow): AccountRecord {
-  return { ...infoOf(row), admin: row.admin === 1 };
 }
