@@ -3,17 +3,11 @@
  * to `<functions base>/<name>`, the signed-in member's identity token as a bearer token, and an
  * answer whose status and body the caller interprets (200 with JSON is success).
  */
+import type { FunctionName } from '@pellomar/protocol';
 import { settings } from '../config/settings';
 import { type Auth, getAuth } from '../platform/accounts';
 
-/** The functions the app calls. */
-export type FunctionName =
-  | 'getUserData'
-  | 'deleteAuth'
-  | 'getMatchingUsers'
-  | 'getUserByLocation'
-  | 'groupUsersByCountry'
-  | 'notifyAdmin';
+export type { FunctionName } from '@pellomar/protocol';
 
 /** Form fields in the order they are sent. */
 export type FormFields = readonly (readonly [string, string])[];

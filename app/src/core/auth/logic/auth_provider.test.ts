@@ -1,7 +1,7 @@
 import { AppRouter } from '../../../config/app_router/app_router';
-import { appUser, setAppUser } from '../../../constants/app_state';
+import { adminData, appUser, setAppUser } from '../../../constants/app_state';
 import { appUserPhotos, PhotosModel } from '../../../module/settings/models/photos_models';
-import { collection, type DocumentData, getDocs } from '../../../platform/documents';
+import { collection, type DocumentData, getDocs, Timestamp } from '../../../platform/documents';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { UserModel } from '../models/user_model';
@@ -18,6 +18,8 @@ const snackBars = () => (showSnackBar as jest.Mock).mock.calls.map(([, text]) =>
 
 /** A member whose profile passes every rule of the routing decision. */
 const complete: DocumentData = {
+  createdAt: new Timestamp(1700000000, 0),
+  dateOfBirth: new Timestamp(946684800, 0),
   userName: 'Ann',
   gender: 'female',
   prefGender: 'male',
@@ -360,5 +362,44 @@ describe('home-town search', () => {
     expect(world.provider.getTownsList()).toEqual(lower);
     expect(lower.length).toBeGreaterThan(0);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sign-in that follows a sign-up', () => {
+  it('routes a member whose record is already complete through the decision', async () => {
+    const uid = await world.signUp();
+    await world.storeMember(uid, complete);
+
+    await world.provider.logInWithEmailPasswordOnSignup(context, 'ann@example.com', 'secret1');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(opened).toEqual(['only /bottom_nav_screen']);
+    expect(world.provider.isLoading).toBe(false);
+  });
+});
+
+describe('the signed-in member’s record', () => {
+  it('marks the member online with the one key, then saves the whole record', async () => {
+    const uid = await world.signUp();
+    await world.storeMember(uid, complete);
+    await world.provider.navigateScreens(context, { isFromLogin: true });
+    appUser.bio = 'Edited in memory';
+
+    await world.provider.updateUserOnlineStatus(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(appUser.isOnline).toBe(true);
+    expect(await world.storedMember(uid)).toMatchObject({ isOnline: true, bio: 'Edited in memory' });
+    expect(readDevLog()).toContain('>>>>User is Online');
+    expect(world.provider.isLoading).toBe(false);
+  });
+
+  it('keeps the administrator’s record as it was when it cannot be read', async () => {
+    await world.signUp();
+    const before = adminData;
+
+    await world.provider.getAdminData();
+
+    expect(adminData).toBe(before);
   });
 });
