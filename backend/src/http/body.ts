@@ -20,6 +20,13 @@ export async function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES):
 
 /** The body as a JSON object; anything else is an "invalid-argument". */
 export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  // Only JSON typed as such: a browser must ask (preflight) before it may send it from another origin.
+  if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) {
+    throw new ServiceError(
+      'invalid-argument',
+      'The request body must be JSON (content-type application/json)',
+    );
+  }
   const text = await readBody(req);
   let parsed: unknown;
   try {

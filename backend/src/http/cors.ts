@@ -3,6 +3,7 @@
  * Only loopback origins and explicitly allowed ones may call, so that a foreign web page cannot.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendJson } from './answers';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -17,12 +18,19 @@ export function isAllowedOrigin(origin: string, allowed: readonly string[]): boo
 }
 
 /**
- * Adds the CORS headers for an allowed origin. Answers a preflight itself and returns true then;
- * a request from a refused origin simply gets no CORS headers, so the browser withholds the answer.
+ * Adds the CORS headers for an allowed origin and answers a preflight itself. A request from any
+ * other origin is refused before it can do anything (a foreign page's form posts and plain-text
+ * posts need no preflight). Returns true when the request has been answered here.
  */
 export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: readonly string[]): boolean {
   const origin = req.headers.origin;
-  if (origin && isAllowedOrigin(origin, allowed)) {
+  if (origin && !isAllowedOrigin(origin, allowed)) {
+    sendJson(res, 403, {
+      error: { code: 'permission-denied', message: 'This origin may not call the backend' },
+    });
+    return true;
+  }
+  if (origin) {
     res.setHeader('access-control-allow-origin', origin);
     res.setHeader('vary', 'origin');
     res.setHeader('access-control-allow-headers', 'authorization, content-type');

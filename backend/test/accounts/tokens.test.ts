@@ -97,8 +97,10 @@ describe('identity and refresh tokens', () => {
     const session = await signUp('durable@example.com');
     await t.restart();
     assert.equal((await lookup(session.idToken)).body.email, 'durable@example.com');
-    for (const file of fs.readdirSync(t.dataDir)) {
-      assert.equal(fs.readFileSync(path.join(t.dataDir, file)).includes('secret1'), false, file);
+    for (const entry of fs.readdirSync(t.dataDir, { withFileTypes: true, recursive: true })) {
+      if (!entry.isFile()) continue;
+      const file = path.join(entry.parentPath, entry.name);
+      assert.equal(fs.readFileSync(file).includes('secret1'), false, file);
     }
   });
 });
