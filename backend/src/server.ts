@@ -15,6 +15,8 @@ import { applyCors } from './http/cors';
 import { page } from './http/html';
 import { Router } from './http/router';
 import { attachRealtime, type RealtimeHub } from './realtime';
+import type { SeedReport, SeedSettings } from './seed';
+import { type MemberServices, type MemberServicesOptions, startMemberServices } from './services';
 import { type DocumentStore, openDocumentStore } from './store';
 
 export interface BackendOptions extends Pick<BackendConfig, 'dataDir' | 'port'> {
@@ -24,6 +26,10 @@ export interface BackendOptions extends Pick<BackendConfig, 'dataDir' | 'port'> 
   adminBroadcastId?: string;
   /** The clock of the account service (tests move it). */
   now?: () => number;
+  adminDocId?: MemberServicesOptions['adminDocId'];
+  ipLocation?: MemberServicesOptions['ipLocation'];
+  /** Seeds the data directory once listening (only what is missing); none, no seed. */
+  seed?: SeedSettings;
 }
 
 export interface Backend {
@@ -36,12 +42,17 @@ export interface Backend {
   realtime: RealtimeHub;
   /** The router, for further endpoints mounted beside the accounts. */
   router: Router;
+  /** Storage, push, the functions' member index. */
+  services: MemberServices;
+  /** What the seed made, when one was asked for. */
+  seeded?: SeedReport;
   close(): Promise<void>;
 }
 
 const HOME_PAGE = page(
   'Pellomar local backend',
-  '<ul><li><a href="/outbox">Outbox</a>: the e-mails sent, with their links</li></ul>',
+  '<ul><li><a href="/outbox">Outbox</a>: the e-mails sent, with their links</li>' +
+    '<li><a href="/pushes">Pushes</a>: the push messages sent, to whom</li></ul>',
 );
 
 /** Opens the data directory's services and starts listening; resolves once the port is bound. */
@@ -73,6 +84,15 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     store,
     verifyToken: async (token) => accounts.verifyIdToken(token),
   });
+  const services = startMemberServices(
+    { router, realtime, store, accounts, origin: base },
+    {
+      dataDir: options.dataDir,
+      broadcastTopic: options.broadcastTopic ?? DEFAULT_BROADCAST_TOPIC,
+      adminDocId: options.adminDocId,
+      ipLocation: options.ipLocation,
+    },
+  );
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -83,12 +103,14 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     });
   } catch (error) {
     await realtime.close();
+    services.close();
     store.close();
     accounts.close();
     throw error;
   }
   const address = server.address() as AddressInfo;
   url = `http://${host}:${address.port}`;
+  const seeded = options.seed ? await services.seed(options.seed, url) : undefined;
 
   return {
     url,
@@ -97,10 +119,13 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     store,
     realtime,
     router,
+    services,
+    seeded,
     close: async () => {
       await realtime.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      services.close();
       store.close();
       accounts.close();
     },

@@ -38,6 +38,7 @@ function missing(path: string): DocumentEntry {
 
 export class DocumentStore {
   private readonly listeners = new ListenerRegistry();
+  private readonly commitWatchers = new Set<(changes: readonly DocumentChange[]) => void>();
 
   constructor(
     private readonly storage: DocumentStorage,
@@ -66,6 +67,16 @@ export class DocumentStore {
     const checked = checkWrites(writes);
     const changes = this.storage.transaction(() => this.applyBatch(caller, checked));
     this.listeners.publish(changes);
+    if (changes.length > 0) for (const watcher of [...this.commitWatchers]) watcher(changes);
+  }
+
+  /**
+   * Runs `watcher` after every commit with the documents it changed, for backend services that
+   * follow collections (the functions' index, push delivery). Returns the cancel.
+   */
+  onCommit(watcher: (changes: readonly DocumentChange[]) => void): () => void {
+    this.commitWatchers.add(watcher);
+    return () => this.commitWatchers.delete(watcher);
   }
 
   /**

@@ -6,6 +6,7 @@ import { openSqliteStorage } from './sqliteStorage';
 
 export { createStoreTransport, DocumentStore } from './documentStore';
 export type { Caller, Identity } from './identity';
+export type { DocumentChange } from './listeners';
 export type { AccessSettings } from './rules';
 export type { DocumentStorage } from './storage';
 
