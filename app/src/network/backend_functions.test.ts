@@ -2,8 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createUserWithEmailAndPassword } from '../platform/accounts';
 import { startInProcessAccounts } from '../platform/accounts/adapters/inProcess';
+import { nodeFetch } from '../platform/accounts/testing/nodeFetch';
 import { answerJson, createFunctionsCaller } from './backend_functions';
-import { nodeFetch } from './testing/nodeFetch';
 
 interface Seen {
   url: string;
@@ -14,7 +14,6 @@ interface Seen {
 let server: http.Server;
 let base: string;
 let seen: Seen[];
-let reply: { status: number; type: string; body: Buffer };
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -22,8 +21,8 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       seen.push({ url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() });
-      res.writeHead(reply.status, { 'content-type': reply.type });
-      res.end(reply.body);
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end('{"ok":true}');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -36,7 +35,6 @@ afterAll(() => accounts.close());
 
 beforeEach(() => {
   seen = [];
-  reply = { status: 200, type: 'application/json; charset=utf-8', body: Buffer.from('{"ok":true}') };
 });
 
 test('posts the form fields in order with the member’s identity token as bearer', async () => {
@@ -60,12 +58,16 @@ test('posts the form fields in order with the member’s identity token as beare
 
 test('answers any status and decodes the body by the charset the answer names', async () => {
   await createUserWithEmailAndPassword(accounts.auth, 'latin@example.com', 'secret1');
-  reply = { status: 404, type: 'text/plain; charset=latin1', body: Buffer.from([0x43, 0x61, 0x66, 0xe9]) };
+  const latin1 = async () =>
+    new Response(new Uint8Array([0x43, 0x61, 0x66, 0xe9]), {
+      status: 404,
+      headers: { 'content-type': 'text/plain; charset=ISO-8859-1' },
+    });
 
   const answer = await createFunctionsCaller(
     base,
     () => accounts.auth,
-    nodeFetch,
+    latin1,
   )('getUserData', [['uid', 'x']]);
 
   expect(answer).toEqual({ status: 404, body: 'Café' });
