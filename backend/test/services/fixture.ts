@@ -22,6 +22,8 @@ export interface Device {
   request(type: string, fields?: Record<string, unknown>): Promise<unknown>;
   /** Resolves with the next `count` events of that name (those already received count). */
   events(event: string, count: number): Promise<unknown[]>;
+  /** Every event of that name received so far. */
+  received(event: string): unknown[];
   close(): Promise<void>;
 }
 
@@ -119,6 +121,7 @@ async function openDevice(url: string): Promise<Device> {
         check();
       });
     },
+    received: (event) => [...(received.get(event) ?? [])],
     close: () =>
       new Promise((resolve) => {
         if (socket.readyState === WebSocket.CLOSED) return resolve();
