@@ -3,7 +3,13 @@
  * delivery, the HTTPS functions, the IP-location stand-in, and the first-start seed.
  */
 import type { AccountService } from './accounts';
-import { BACKEND_CALLER, followMembers, type MemberIndex, mountFunctions } from './functions';
+import {
+  BACKEND_CALLER,
+  type FunctionsDeps,
+  followMembers,
+  type MemberIndex,
+  mountFunctions,
+} from './functions';
 import type { Router } from './http/router';
 import { DEFAULT_IP_LOCATION, type IpLocation, mountIpLocation } from './iplocation';
 import { deliverNotifications, mountPushesPage, PushService, registerPushHandlers } from './push';
@@ -25,6 +31,8 @@ export interface MemberServices {
   storage: StorageService;
   push: PushService;
   members: MemberIndex;
+  /** What the functions' handlers read and call (the benchmark calls them without HTTP). */
+  functionDeps: FunctionsDeps;
   /** Seeds the data directory (what is missing only); `origin` is the backend's address. */
   seed(settings: SeedSettings, origin: string): Promise<SeedReport>;
   close(): void;
@@ -51,19 +59,21 @@ export function startMemberServices(
   mountPushesPage(router, push);
   mountStorageRoutes(router, storage, verify, parts.origin);
   mountIpLocation(router, options.ipLocation ?? DEFAULT_IP_LOCATION);
-  mountFunctions(router, verify, {
+  const functionDeps: FunctionsDeps = {
     index: members,
     readDocument: (path) => store.get(BACKEND_CALLER, path).data,
     deleteAccount: (uid) => accounts.deleteAccount(uid),
     pushToDevice: (token, { title, body }, recipient) =>
       push.sendToDevice(token, { notification: { title, body }, data: {} }, recipient),
     adminDocId: options.adminDocId ?? 'admin',
-  });
+  };
+  mountFunctions(router, verify, functionDeps);
 
   return {
     storage,
     push,
     members,
+    functionDeps,
     seed: (settings, origin) =>
       seedDataDirectory({ dataDir: options.dataDir, accounts, store, storage, push, origin }, settings),
     close: () => {

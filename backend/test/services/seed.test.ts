@@ -58,7 +58,10 @@ describe('the first-start seed', () => {
   });
 
   it("answers the IP location the setting names, in the service's shape", async () => {
-    const answer = await (await fetch(`${t.backend.url}/ip-geolocation/json`)).json();
+    const answer = (await (await fetch(`${t.backend.url}/ip-geolocation/json`)).json()) as Record<
+      string,
+      string
+    >;
     assert.deepEqual(
       { status: answer.status, country: answer.country, regionName: answer.regionName, city: answer.city },
       { status: 'success', country: 'South Africa', regionName: 'Gauteng', city: 'Johannesburg' },

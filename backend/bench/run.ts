@@ -1,0 +1,2 @@
+/** The backend's benchmarks. */
+import './functions';
