@@ -1,7 +1,6 @@
 /** The app object: theme, fonts, the one navigator and its route table. */
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './config/app_router/app_navigator';
 import { AppRouter } from './config/app_router/app_router';
@@ -30,7 +29,6 @@ export function MyApp() {
         <AppNavigator />
       </NavigationContainer>
       <SnackBarHost />
-      <StatusBar style="light" />
     </SafeAreaProvider>
   );
 }
