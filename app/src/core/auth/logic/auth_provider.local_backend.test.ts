@@ -1,0 +1,143 @@
+/**
+ * The sign-in logic against a real local backend on a free port: accounts over HTTP, documents over
+ * its socket, the account functions over HTTP. A member signs up, completes the profile and logs in.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { type Backend, startBackend } from '@pellomar/backend/src/server';
+import { type QuerySpec, REALTIME_PATH, type WriteOp } from '@pellomar/protocol';
+import { WebSocket } from 'ws';
+import { AppRouter } from '../../../config/app_router/app_router';
+import { appUser, setAppUser } from '../../../constants/app_state';
+import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
+import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
+import { createFunctionsCaller } from '../../../network/backend_functions';
+import { Auth, signOut } from '../../../platform/accounts';
+import { createHttpAccountTransport } from '../../../platform/accounts/adapters/http';
+import { nodeFetch } from '../../../platform/accounts/testing/nodeFetch';
+import { doc, Firestore, getDoc } from '../../../platform/documents';
+import type { SocketLike } from '../../../platform/documents/adapters/realtimeClient';
+import { createRemoteDocuments, type RemoteDocuments } from '../../../platform/documents/adapters/remote';
+import { fakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
+import { fakeLocalNotifications } from '../../../platform/localNotifications/fake';
+import type { Messaging } from '../../../platform/messaging';
+import type { Permissions } from '../../../platform/permissions';
+import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { UserModel } from '../models/user_model';
+import { AuthRepository } from '../repositories/auth_repository';
+import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
+import { fakeMessaging, recordingContext } from '../testing/auth_fixture';
+import { AuthProvider } from './auth_provider';
+
+jest.mock('../../../utils/alerts', () => ({
+  showSnackBar: jest.fn(),
+  AppDialog: { showOSDialog: jest.fn(async () => undefined) },
+  AppAlerts: { showOSDialog: jest.fn(async () => undefined) },
+}));
+
+let backend: Backend;
+let dataDir: string;
+let documents: RemoteDocuments;
+/** The app's document handle: each request waits until the socket has taken over the latest sign-in. */
+let db: Firestore;
+let auth: Auth;
+let stopFollowingAuth: () => void;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sign-in-logic-'));
+  backend = await startBackend({ dataDir, port: 0 });
+  auth = new Auth({ transport: createHttpAccountTransport(backend.url, nodeFetch) });
+  documents = createRemoteDocuments({
+    url: `${backend.url.replace(/^http/, 'ws')}${REALTIME_PATH}`,
+    getToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
+    connect: (url) => new WebSocket(url) as unknown as SocketLike,
+  });
+  // The socket signs in again whenever the account changes; requests wait for it.
+  let reauthenticated = Promise.resolve();
+  stopFollowingAuth = auth.onAuthStateChanged(() => {
+    reauthenticated = documents.client.refreshAuth();
+  });
+  const remote = documents.transport;
+  const afterSignIn =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A) => {
+      await reauthenticated;
+      return call(...args);
+    };
+  db = new Firestore({
+    get: afterSignIn((p: string) => remote.get(p)),
+    query: afterSignIn((q: QuerySpec) => remote.query(q)),
+    count: afterSignIn((q: QuerySpec) => remote.count(q)),
+    commit: afterSignIn((w: WriteOp[]) => remote.commit(w)),
+    listen: (target, onSnapshot, onError) => remote.listen(target, onSnapshot, onError),
+  });
+});
+
+afterAll(async () => {
+  stopFollowingAuth();
+  documents.close();
+  await backend.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+function provider(): AuthProvider {
+  const functions = createFunctionsCaller(backend.url, () => auth, nodeFetch);
+  return new AuthProvider({
+    auth,
+    authRepository: new AuthRepository(auth, db, functions),
+    editProfileRepository: new EditProfileRepository(db),
+    google: new GoogleSignInServive(() => fakeGoogleSignIn()),
+    notifications: new NotificationsSubscription({
+      db: () => db,
+      messaging: () => fakeMessaging() as Messaging,
+      local: fakeLocalNotifications,
+      permissions: () => ({}) as Permissions,
+      functions,
+    }),
+    clearPreferences: async () => undefined,
+  });
+}
+
+test('a member signs up, completes the profile and logs in', async () => {
+  const context = recordingContext();
+  jest
+    .spyOn(AppRouter, 'pushAndReplace')
+    .mockImplementation((route) => void context.opened.push(`reset ${route}`));
+  setAppUser(UserModel.empty);
+  clearDevLog();
+  const logic = provider();
+
+  await logic.createAccountWithEmailPassword(context, 'member@example.com', 'secret1');
+
+  const uid = auth.currentUser!.uid;
+  expect(context.opened).toEqual(['only /user_name']);
+  const created = await getDoc(doc(db, 'users', uid));
+  expect(created.data()).toMatchObject({ uid, email: 'member@example.com', profileStatus: 'notVerified' });
+
+  // The wizard fills the record in memory and saves it whole.
+  Object.assign(appUser, {
+    userName: 'Mia',
+    gender: 'female',
+    prefGender: 'male',
+    country: 'South Africa',
+    state: 'Western Cape',
+    city: 'Cape Town',
+    isProfileCompeleted: true,
+  });
+  await logic.updateUser(appUser);
+  await signOut(auth);
+  setAppUser(UserModel.empty);
+  context.opened.length = 0;
+  clearDevLog();
+
+  await logic.logInWithEmailPassword(context, 'member@example.com', 'secret1');
+
+  expect(context.opened).toEqual(['only /bottom_nav_screen']);
+  expect(appUser).toMatchObject({ uid, userName: 'Mia', city: 'Cape Town' });
+  // The record came from the "getUserData" function, not from the fallback read.
+  expect(readDevLog().filter((line) => /^(Failed to load user data|Response body|>>>>)/.test(line))).toEqual(
+    [],
+  );
+  expect(logic.isLoading).toBe(false);
+}, 20000);
