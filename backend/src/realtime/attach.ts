@@ -97,18 +97,18 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     ws.on('pong', () => alive.add(ws));
     ws.on('message', (data, isBinary) => {
       alive.add(ws);
+      // Refusals are queued like answers, so a connection's answers keep the order of its frames.
+      const refuse = (id: number | null, message: string) =>
+        connection.enqueue(async () =>
+          connection.send({ type: 'error', id, code: 'invalid-argument', message }),
+        );
       if (isBinary) {
-        connection.send({
-          type: 'error',
-          id: null,
-          code: 'invalid-argument',
-          message: 'Frames are JSON text',
-        });
+        refuse(null, 'Frames are JSON text');
         return;
       }
       const parsed = parseFrame(data.toString());
       if (parsed.frame === null) {
-        connection.send({ type: 'error', id: parsed.id, code: 'invalid-argument', message: parsed.error });
+        refuse(parsed.id, parsed.error);
         return;
       }
       const frame = parsed.frame;

@@ -1,0 +1,186 @@
+/**
+ * The query shapes the app uses are answered from the field index: among thousands of unrelated
+ * documents, a query reads about as many documents as it returns, never the whole collection.
+ */
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import type { Filter, QuerySpec, WireValue, WriteOp } from '@pellomar/protocol';
+import { DEFAULT_ACCESS_SETTINGS, DocumentStore } from '../../src/store';
+import { createAccessRules } from '../../src/store/rules';
+import { openSqliteStorage } from '../../src/store/sqliteStorage';
+import type { DocumentStorage } from '../../src/store/storage';
+
+const ADMIN = { uid: 'root', admin: true };
+const NOISE = 3000;
+const { broadcastTopic, adminBroadcastId } = DEFAULT_ACCESS_SETTINGS;
+
+/** Counts every document the store reads from storage. */
+function counting(storage: DocumentStorage) {
+  const counter = { reads: 0 };
+  const wrapped: DocumentStorage = {
+    ...storage,
+    read: (p) => {
+      counter.reads++;
+      return storage.read(p);
+    },
+    scanCollection: function* (c, after) {
+      for (const d of storage.scanCollection(c, after)) {
+        counter.reads++;
+        yield d;
+      }
+    },
+  };
+  return { wrapped, counter };
+}
+
+const f = (field: string, op: '==' | '!=' | 'array-contains', value: WireValue): Filter => ({
+  kind: 'field',
+  field,
+  op,
+  value,
+});
+const and = (...filters: Filter[]): Filter => ({ kind: 'and', filters });
+const ts = (s: number) => ({ $ts: [s, 0] });
+
+function seedWrites(): WriteOp[] {
+  const writes: WriteOp[] = [];
+  const set = (path: string, data: Record<string, WireValue>) => writes.push({ kind: 'set', path, data });
+  for (let i = 0; i < NOISE; i++) {
+    const id = `u${String(i).padStart(5, '0')}`;
+    set(`users/${id}`, {
+      uid: id,
+      isOnline: i % 10 === 0,
+      gender: i % 2 ? 'male' : 'female',
+      country: i % 100 ? 'Chile' : 'Peru',
+    });
+    set(`chats/${id}_${id}x`, {
+      members: [id, `${id}x`],
+      lastMessageId: id,
+      isMatched: i % 3 === 0,
+      createdAt: ts(i),
+    });
+    set(`notifications/n${i}`, { receiverId: id, senderId: 'x', createdAt: ts(i) });
+    set(`likeStates/${id}${id}x`, { users: [`${id}x`, id], senderId: id, receiverId: `${id}x` });
+    set(`countryGruops/g${i}`, {
+      groupType: i % 2 ? 'country' : 'other',
+      description: `Land ${i}`,
+      members: [],
+    });
+  }
+  for (let i = 0; i < 4; i++) {
+    set(`chats/mia_p${i}`, {
+      members: [`p${i}`, 'mia'],
+      lastMessageId: i % 2 ? 'mia' : `p${i}`,
+      isMatched: i < 2,
+      createdAt: ts(i),
+    });
+    set(`notifications/m${i}`, {
+      receiverId: [broadcastTopic, 'mia', adminBroadcastId][i % 3]!,
+      senderId: 'x',
+      createdAt: ts(i),
+    });
+    set(`likeStates/miap${i}`, { users: [`p${i}`, 'mia'], senderId: 'mia', receiverId: `p${i}` });
+  }
+  set('countryGruops/peru', { groupType: 'country', description: 'Peru', members: [] });
+  return writes;
+}
+
+const SHAPES: [string, QuerySpec, number][] = [
+  [
+    'online members of a gender, not me, 10',
+    {
+      collection: 'users',
+      where: and(f('isOnline', '==', true), f('uid', '!=', 'mia'), f('gender', '==', 'female')),
+      limit: 10,
+    },
+    10,
+  ],
+  [
+    'members of a gender in a country',
+    { collection: 'users', where: and(f('gender', '==', 'female'), f('country', '==', 'Peru')), limit: 20 },
+    20,
+  ],
+  [
+    'inbox threads',
+    {
+      collection: 'chats',
+      where: and(f('members', 'array-contains', 'mia'), f('lastMessageId', '!=', 'mia')),
+    },
+    2,
+  ],
+  [
+    'outbox threads, newest first',
+    {
+      collection: 'chats',
+      where: and(f('members', 'array-contains', 'mia'), f('lastMessageId', '==', 'mia')),
+      orderBy: [{ field: 'createdAt', direction: 'desc' }],
+    },
+    2,
+  ],
+  [
+    'matched threads, newest first',
+    {
+      collection: 'chats',
+      where: and(f('members', 'array-contains', 'mia'), f('isMatched', '==', true)),
+      orderBy: [{ field: 'createdAt', direction: 'desc' }],
+    },
+    2,
+  ],
+  [
+    'notifications to me, the topic and the admins, newest first, 10',
+    {
+      collection: 'notifications',
+      where: {
+        kind: 'or',
+        filters: [
+          f('receiverId', '==', broadcastTopic),
+          f('receiverId', '==', 'mia'),
+          f('receiverId', '==', adminBroadcastId),
+        ],
+      },
+      orderBy: [{ field: 'createdAt', direction: 'desc' }],
+      limit: 10,
+    },
+    4,
+  ],
+  ['own reaction records', { collection: 'likeStates', where: f('users', 'array-contains', 'mia') }, 4],
+  [
+    'the country group of a country',
+    {
+      collection: 'countryGruops',
+      where: and(f('groupType', '==', 'country'), f('description', '==', 'Peru')),
+      limit: 1,
+    },
+    1,
+  ],
+];
+
+describe('query planning', () => {
+  const { wrapped, counter } = counting(openSqliteStorage(':memory:'));
+  const store = new DocumentStore(wrapped, createAccessRules(DEFAULT_ACCESS_SETTINGS));
+  before(() => {
+    const writes = seedWrites();
+    for (let i = 0; i < writes.length; i += 500) store.commit(ADMIN, writes.slice(i, i + 500));
+  });
+
+  for (const [shape, query, expected] of SHAPES) {
+    it(`answers "${shape}" from the index`, () => {
+      counter.reads = 0;
+      const result = store.query(ADMIN, query);
+      assert.equal(result.length, expected);
+      assert.ok(
+        counter.reads <= expected * 3 + 5,
+        `read ${counter.reads} documents for ${result.length} results`,
+      );
+    });
+  }
+
+  it('still answers an unindexed shape, by scanning', () => {
+    counter.reads = 0;
+    const result = store.query(ADMIN, { collection: 'users', where: f('uid', '!=', 'u00000'), limit: 5 });
+    assert.deepEqual(
+      result.map((d) => d.path),
+      ['users/u00001', 'users/u00002', 'users/u00003', 'users/u00004', 'users/u00005'],
+    );
+  });
+});
