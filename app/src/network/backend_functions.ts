@@ -3,7 +3,7 @@
  * to `<functions base>/<name>`, the signed-in member's identity token as a bearer token, and an
  * answer whose status and body the caller interprets (200 with JSON is success).
  */
-import type { FunctionName } from '@pellomar/protocol';
+import { type FunctionName, ServiceError } from '@pellomar/protocol';
 import { settings } from '../config/settings';
 import { type Auth, getAuth } from '../platform/accounts';
 
@@ -52,7 +52,7 @@ export const callFunction: FunctionsCaller = createFunctionsCaller(settings.func
 
 async function currentIdToken(auth: Auth): Promise<string> {
   const user = auth.currentUser;
-  if (!user) throw new Error('No member is signed in');
+  if (!user) throw new ServiceError('user-token-expired', 'No member is signed in');
   return user.getIdToken();
 }
 

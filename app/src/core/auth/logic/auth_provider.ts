@@ -26,7 +26,7 @@ import { UserModel } from '../models/user_model';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';
 import { AuthRepository } from '../repositories/auth_repository';
 import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
-import { errorMessage, isAccountError, isBackendError } from '../repositories/service_errors';
+import { errorMessage, isAccountError, isBackendError, notSignedIn } from '../repositories/service_errors';
 import { decideRoute } from './routing_decision';
 
 /** The fixed text of every failure that has no message of its own. */
@@ -392,7 +392,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private signedIn(): User {
     const account = this.auth.currentUser;
-    if (!account) throw new Error('No member is signed in');
+    if (!account) throw notSignedIn();
     return account;
   }
 }

@@ -30,7 +30,7 @@ import { devLog } from '../../../utils/devLog';
 import { UserModel } from '../models/user_model';
 import { AuthBaseRepository } from './auth_base_repository';
 import { memberWrite, newMemberDocument } from './member_writes';
-import { isAccountError, isBackendError } from './service_errors';
+import { isAccountError, isBackendError, notSignedIn } from './service_errors';
 
 export class AuthRepository extends AuthBaseRepository {
   constructor(
@@ -138,7 +138,7 @@ export class AuthRepository extends AuthBaseRepository {
 
   private signedIn(): User {
     const user = this.auth.currentUser;
-    if (!user) throw new Error('No member is signed in');
+    if (!user) throw notSignedIn();
     return user;
   }
 

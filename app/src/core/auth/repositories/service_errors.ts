@@ -1,8 +1,8 @@
 /**
- * Telling the account service's failures from the other backend services' ones: the sign-in logic
- * shows different texts for each, and the repositories catch only the latter.
+ * Telling the account service's failures from the other ones: the sign-in logic shows different
+ * texts for each.
  */
-import { type AccountErrorCode, isServiceError, type ServiceError } from '@pellomar/protocol';
+import { type AccountErrorCode, isServiceError, ServiceError } from '@pellomar/protocol';
 
 // A record rather than a list, so that a code added to the protocol cannot be forgotten here.
 const accountCodes: Record<AccountErrorCode, true> = {
@@ -24,9 +24,14 @@ export function isAccountError(error: unknown): error is ServiceError<AccountErr
   return isServiceError(error) && Object.hasOwn(accountCodes, error.code);
 }
 
-/** A failure of another backend service (the document database, storage). */
+/** A failure of any backend service, the account service included. */
 export function isBackendError(error: unknown): error is ServiceError {
-  return isServiceError(error) && !isAccountError(error);
+  return isServiceError(error);
+}
+
+/** An operation that needs a signed-in member found none: an account failure like an expired session. */
+export function notSignedIn(): ServiceError<AccountErrorCode> {
+  return new ServiceError('user-token-expired', 'No member is signed in');
 }
 
 /** The error's own message, when it has one. */
