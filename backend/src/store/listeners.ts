@@ -4,9 +4,18 @@
  * result changed, with the changes in order. A limited query whose window a change touches is run
  * again, so a document leaving the window is a removal and the next one entering an addition.
  */
-import { type DocumentEntry, diffSnapshots, type ListenSnapshot, type QuerySpec } from '@pellomar/protocol';
+import {
+  type DocumentEntry,
+  diffSnapshots,
+  type Filter,
+  type ListenSnapshot,
+  type QuerySpec,
+  type WireData,
+} from '@pellomar/protocol';
+import { getField } from './fieldPaths';
 import { comparator, matchesQuery } from './queryMatch';
 import type { StoredDocument } from './storage';
+import { indexKey } from './values';
 
 /** One document changed by a commit: its stored state before and after (null when missing). */
 export interface DocumentChange {
@@ -39,6 +48,69 @@ interface DocListener {
 
 export function toEntry(doc: StoredDocument): DocumentEntry {
   return { path: doc.path, version: doc.version, data: doc.data };
+}
+
+/**
+ * A field and value every result of the query holds (an == or array-contains of the top-level
+ * conditions): only changes of documents with that value, before or after, can concern it.
+ */
+interface Route {
+  field: string;
+  key: string;
+}
+
+function routeOf(query: QuerySpec): Route | null {
+  const conjuncts = (f: Filter): Filter[] => (f.kind === 'and' ? f.filters.flatMap(conjuncts) : [f]);
+  for (const f of query.where ? conjuncts(query.where) : []) {
+    if (f.kind !== 'field' || (f.op !== '==' && f.op !== 'array-contains')) continue;
+    const key = indexKey(f.value);
+    if (key !== null) return { field: f.field, key };
+  }
+  return null;
+}
+
+/** The keys of a document's field, its elements' keys for a list. */
+function keysOf(data: WireData | undefined, field: string): string[] {
+  const value = data && getField(data, field);
+  if (value === undefined) return [];
+  const keys = Array.isArray(value) ? value.map(indexKey) : [indexKey(value)];
+  return keys.filter((k): k is string => k !== null);
+}
+
+/** The query listeners of one collection: routed ones by field and value, the others apart. */
+class CollectionListeners {
+  readonly unrouted = new Set<QueryListener>();
+  readonly routed = new Map<string, Map<string, Set<QueryListener>>>();
+
+  add(l: QueryListener, route: Route | null): () => void {
+    if (!route) {
+      this.unrouted.add(l);
+      return () => this.unrouted.delete(l);
+    }
+    let byKey = this.routed.get(route.field);
+    if (!byKey) {
+      byKey = new Map();
+      this.routed.set(route.field, byKey);
+    }
+    const remove = addTo(byKey, route.key, l);
+    return () => {
+      remove();
+      if (byKey.size === 0) this.routed.delete(route.field);
+    };
+  }
+
+  get empty(): boolean {
+    return this.unrouted.size === 0 && this.routed.size === 0;
+  }
+
+  /** The listeners a change of this document may concern. */
+  *concerned(change: DocumentChange): Iterable<QueryListener> {
+    yield* this.unrouted;
+    for (const [field, byKey] of this.routed) {
+      const keys = new Set([...keysOf(change.before?.data, field), ...keysOf(change.after?.data, field)]);
+      for (const key of keys) yield* byKey.get(key) ?? [];
+    }
+  }
 }
 
 function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): () => void {
@@ -76,7 +148,7 @@ function nextQueryResult(l: QueryListener, changed: DocumentChange[]): DocumentE
 }
 
 export class ListenerRegistry {
-  private readonly queries = new Map<string, Set<QueryListener>>();
+  private readonly queries = new Map<string, CollectionListeners>();
   private readonly docs = new Map<string, Set<DocListener>>();
 
   /** Registers a query listener whose current result is `docs`; returns its removal. */
@@ -86,7 +158,17 @@ export class ListenerRegistry {
     rerun: () => DocumentEntry[],
     sink: ListenerSink,
   ): () => void {
-    return addTo(this.queries, query.collection, { query, docs, rerun, sink });
+    let listeners = this.queries.get(query.collection);
+    if (!listeners) {
+      listeners = new CollectionListeners();
+      this.queries.set(query.collection, listeners);
+    }
+    const remove = listeners.add({ query, docs, rerun, sink }, routeOf(query));
+    return () => {
+      remove();
+      if (listeners.empty && this.queries.get(query.collection) === listeners)
+        this.queries.delete(query.collection);
+    };
   }
 
   addDoc(
@@ -102,7 +184,7 @@ export class ListenerRegistry {
   publish(changes: DocumentChange[]): void {
     const byQuery = new Map<QueryListener, DocumentChange[]>();
     for (const change of changes) {
-      for (const l of this.queries.get(change.collection) ?? []) {
+      for (const l of this.queries.get(change.collection)?.concerned(change) ?? []) {
         const list = byQuery.get(l);
         if (list) list.push(change);
         else byQuery.set(l, [change]);

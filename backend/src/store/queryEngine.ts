@@ -14,7 +14,7 @@ import { indexKey } from './values';
 type Lookup = { field: string; keys: string[] };
 
 /** Estimates larger than this count as equally unselective. */
-const ESTIMATE_CAP = 2000;
+const ESTIMATE_CAP = 64;
 
 function conjuncts(f: Filter): Filter[] {
   return f.kind === 'and' ? f.filters.flatMap(conjuncts) : [f];
