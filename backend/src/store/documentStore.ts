@@ -67,7 +67,15 @@ export class DocumentStore {
     const checked = checkWrites(writes);
     const changes = this.storage.transaction(() => this.applyBatch(caller, checked));
     this.listeners.publish(changes);
-    if (changes.length > 0) for (const watcher of [...this.commitWatchers]) watcher(changes);
+    if (changes.length === 0) return;
+    for (const watcher of [...this.commitWatchers]) {
+      // The commit is durable by now; a failing watcher must not report it as failed.
+      try {
+        watcher(changes);
+      } catch (error) {
+        console.error('A commit watcher failed:', error);
+      }
+    }
   }
 
   /**

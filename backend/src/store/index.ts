@@ -1,5 +1,6 @@
 /** The local backend's document store. */
 import path from 'node:path';
+import { DEFAULT_ADMIN_BROADCAST_ID, DEFAULT_BROADCAST_TOPIC } from '../config';
 import { DocumentStore } from './documentStore';
 import { type AccessSettings, createAccessRules } from './rules';
 import { openSqliteStorage } from './sqliteStorage';
@@ -10,10 +11,10 @@ export type { DocumentChange } from './listeners';
 export type { AccessSettings } from './rules';
 export type { DocumentStorage } from './storage';
 
-/** The receiver ids members may not address, as the local deployment names them. */
+/** The receiver ids members may not address: the local deployment's defaults (the app's too). */
 export const DEFAULT_ACCESS_SETTINGS: AccessSettings = {
-  broadcastTopic: 'broadcast',
-  adminBroadcastId: 'adminBroadcast',
+  broadcastTopic: DEFAULT_BROADCAST_TOPIC,
+  adminBroadcastId: DEFAULT_ADMIN_BROADCAST_ID,
 };
 
 export interface DocumentStoreOptions {
