@@ -1,0 +1,180 @@
+/**
+ * Reactions through a real local backend on a free port: accounts over HTTP, documents and pushes
+ * over each member's own socket. Two members adore each other; the backend turns the notification
+ * records into pushes to the right member's device.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { type Backend, startBackend } from '@pellomar/backend/src/server';
+import { PUSH_EVENT, type PushMessage, REALTIME_PATH } from '@pellomar/protocol';
+import { WebSocket } from 'ws';
+import { setAppUser } from '../../../constants/app_state';
+import { UserModel } from '../../../core/auth/models/user_model';
+import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
+import { createFunctionsCaller } from '../../../network/backend_functions';
+import { Auth, createUserWithEmailAndPassword } from '../../../platform/accounts';
+import { createHttpAccountTransport } from '../../../platform/accounts/adapters/http';
+import { nodeFetch } from '../../../platform/accounts/testing/nodeFetch';
+import {
+  collection,
+  doc,
+  type Firestore,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  where,
+} from '../../../platform/documents';
+import type { SocketLike } from '../../../platform/documents/adapters/realtimeClient';
+import { createRemoteDocuments, type RemoteDocuments } from '../../../platform/documents/adapters/remote';
+import { fakeLocalNotifications } from '../../../platform/localNotifications/fake';
+import type { Messaging } from '../../../platform/messaging';
+import type { Permissions } from '../../../platform/permissions';
+import { getChatThreadId, getLikeStatsIdOrdered } from '../../../utils/extensions';
+import { ChatRepository } from '../../chat/repositories/chat_repository';
+import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import { DiscoverRepositroy } from '../repositories/discover_repositroy';
+import { DiscoverProvider } from './discover_provider';
+import { recordingContext } from './test_support/world';
+
+let backend: Backend;
+let dataDir: string;
+const sockets: RemoteDocuments[] = [];
+let count = 0;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reactions-'));
+  backend = await startBackend({ dataDir, port: 0 });
+});
+
+afterAll(async () => {
+  for (const s of sockets) s.close();
+  await backend.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+interface Device {
+  user: UserModel;
+  db: Firestore;
+  provider: DiscoverProvider;
+  context: ReturnType<typeof recordingContext>;
+  /** The pushes this member's device received, in order. */
+  pushes: PushMessage[];
+}
+
+/** Signs a member up on the backend and connects the member's device: documents and pushes. */
+async function device(userName: string): Promise<Device> {
+  const auth = new Auth({ transport: createHttpAccountTransport(backend.url, nodeFetch) });
+  const { user: account } = await createUserWithEmailAndPassword(
+    auth,
+    `m${++count}@example.com`,
+    'secret-pass-1',
+  );
+  const documents = createRemoteDocuments({
+    url: `${backend.url.replace(/^http/, 'ws')}${REALTIME_PATH}`,
+    getToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
+    connect: (url) => new WebSocket(url) as unknown as SocketLike,
+  });
+  sockets.push(documents);
+  await documents.client.refreshAuth();
+  const pushes: PushMessage[] = [];
+  documents.client.onEvent(PUSH_EVENT, (message) => pushes.push(message as PushMessage));
+  await documents.client.request('push.register', { device: null });
+  await documents.client.request('push.subscribe', { topic: account.uid });
+
+  const db = documents.firestore;
+  const user = Object.assign(UserModel.empty, { userName, prefGender: 'female', uid: account.uid });
+  await setDoc(doc(db, 'users', user.uid), user.toMap());
+  const member = () => user;
+  const functions = createFunctionsCaller(backend.url, () => auth, nodeFetch);
+  const provider = new DiscoverProvider({
+    authRepository: new AuthRepository(auth, db, functions),
+    repository: new DiscoverRepositroy(db, functions, member),
+    chatRepository: new ChatRepository(db, member),
+    notifications: new NotificationsSubscription({
+      db: () => db,
+      messaging: () => ({}) as Messaging,
+      local: fakeLocalNotifications,
+      permissions: () => ({}) as Permissions,
+      functions,
+    }),
+    member,
+  });
+  return { user, db, provider, context: recordingContext(), pushes };
+}
+
+const adore = (from: Device, to: Device) => {
+  setAppUser(from.user);
+  return from.provider.rateUser(from.context, from.user, to.user, 'adores');
+};
+
+/** Waits until `device` has received `n` pushes. */
+async function pushesOf(
+  d: Device,
+  n: number,
+): Promise<{ title?: string; body?: string; type?: string; senderId?: string }[]> {
+  for (let waited = 0; d.pushes.length < n && waited < 5000; waited += 20)
+    await new Promise((r) => setTimeout(r, 20));
+  return d.pushes.map((p) => ({ ...p.notification, ...p.data }));
+}
+
+async function pairState(a: Device, b: Device) {
+  const read = async (p: string) => (await getDoc(doc(a.db, p))).data();
+  return {
+    thread: await read(`chats/${getChatThreadId(a.user.uid, b.user.uid)}`),
+    aToB: await read(`likeStates/${a.user.uid}${b.user.uid}`),
+    bToA: await read(`likeStates/${b.user.uid}${a.user.uid}`),
+    match: await read(`matched/${getLikeStatsIdOrdered(a.user.uid, b.user.uid)}`),
+  };
+}
+
+test('two members adoring each other are matched, and each notice reaches the right member as a push', async () => {
+  const ann = await device('Ann');
+  const ben = await device('Ben');
+
+  await adore(ben, ann);
+  await adore(ann, ben);
+
+  const state = await pairState(ann, ben);
+  expect(state.thread).toMatchObject({ isMatched: true, lastMessageId: ann.user.uid });
+  expect(state.aToB).toMatchObject({ reaction: 'adores', isMatched: true });
+  expect(state.bToA).toMatchObject({ reaction: 'adores', isMatched: true });
+  expect(state.match).toMatchObject({ users: [ann.user.uid, ben.user.uid], isMatched: true });
+  expect(ann.context.opened.map((o) => o.route)).toEqual(['MatachFoundScreen']);
+
+  expect(await pushesOf(ben, 2)).toEqual([
+    { title: 'Clique:', body: 'You and Ann cliqued.', type: 'cliqe', senderId: ann.user.uid },
+    { title: 'Ann', body: 'adored your profile.', type: 'adore', senderId: ann.user.uid },
+  ]);
+  expect(await pushesOf(ann, 1)).toEqual([
+    { title: 'Ben', body: 'adored your profile.', type: 'adore', senderId: ben.user.uid },
+  ]);
+}, 20000);
+
+test('two members adoring each other at the same moment from their own devices are matched once', async () => {
+  const cara = await device('Cara');
+  const dan = await device('Dan');
+
+  await Promise.all([
+    cara.provider.rateUser(cara.context, cara.user, dan.user, 'adores'),
+    dan.provider.rateUser(dan.context, dan.user, cara.user, 'adores'),
+  ]);
+
+  const state = await pairState(cara, dan);
+  expect([
+    state.thread?.isMatched,
+    state.aToB?.isMatched,
+    state.bToA?.isMatched,
+    state.match?.isMatched,
+  ]).toEqual([true, true, true, true]);
+  const threads = await getDocs(
+    query(collection(cara.db, 'chats'), where('members', 'array-contains', cara.user.uid)),
+  );
+  expect(threads.size).toBe(1);
+  expect([...cara.context.opened, ...dan.context.opened]).toHaveLength(1);
+  const cliques = [...(await pushesOf(cara, 1)), ...(await pushesOf(dan, 1))].filter(
+    (p) => p.type === 'cliqe',
+  );
+  expect(cliques).toHaveLength(1);
+}, 20000);
