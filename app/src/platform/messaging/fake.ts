@@ -1,0 +1,51 @@
+/** A messaging service for tests: it records topics and lets the test deliver and tap pushes. */
+import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './index';
+
+export interface FakeMessaging extends Messaging {
+  /** The topics subscribed now. */
+  readonly topics: ReadonlySet<string>;
+  /** Delivers a push as the local adapter would: while open to `onMessage`, else to the background handler. */
+  deliver(message: RemoteMessage, foreground?: boolean): Promise<void>;
+  /** Taps the notification of a push that arrived in the background. */
+  tap(message: RemoteMessage): void;
+}
+
+export function createFakeMessaging(token = 'fake-device-token'): FakeMessaging {
+  const topics = new Set<string>();
+  const foreground = new Set<(m: RemoteMessage) => void>();
+  const opened = new Set<(m: RemoteMessage) => void>();
+  let background: BackgroundMessageHandler | null = null;
+  let initial: RemoteMessage | null = null;
+  return {
+    topics,
+    requestPermission: async () => 'authorized',
+    setForegroundNotificationPresentationOptions: async () => {},
+    getToken: async () => token,
+    subscribeToTopic: async (topic) => void topics.add(topic),
+    unsubscribeFromTopic: async (topic) => void topics.delete(topic),
+    async getInitialMessage() {
+      const message = initial;
+      initial = null;
+      return message;
+    },
+    onMessage(listener) {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+    onMessageOpenedApp(listener) {
+      opened.add(listener);
+      return () => opened.delete(listener);
+    },
+    onBackgroundMessage(handler) {
+      background = handler;
+    },
+    async deliver(message, isForeground = true) {
+      if (isForeground) for (const l of [...foreground]) l(message);
+      else await background?.(message);
+    },
+    tap(message) {
+      if (opened.size === 0) initial ??= message;
+      for (const l of [...opened]) l(message);
+    },
+  };
+}

@@ -1,0 +1,147 @@
+/**
+ * Push messages over the local backend's realtime connection. The device registers at every
+ * (re)connection with the credentials it keeps, so that its topics and the pushes queued while it
+ * was away follow it; each push is acknowledged once handed over, and one seen twice (a resend
+ * after a lost acknowledgement) is handed over once.
+ */
+import {
+  type DeviceCredentials,
+  PUSH_EVENT,
+  type PushMessage,
+  type PushRegisterResult,
+} from '@pellomar/protocol';
+import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './index';
+import type { CredentialStore, PushPresenter } from './types';
+
+/** The part of the realtime connection push uses. */
+export interface PushChannel {
+  request<T = unknown>(type: string, payload?: Record<string, unknown>): Promise<T>;
+  /** Runs `listener` each time the connection is (re)established and signed in. */
+  onReady(listener: () => void): () => void;
+  onEvent(event: string, handler: (payload: unknown) => void): () => void;
+  readonly connected: boolean;
+}
+
+export interface LocalMessagingOptions {
+  channel: PushChannel;
+  credentials: CredentialStore;
+  presenter: PushPresenter;
+}
+
+/** How many handed-over message ids are remembered to drop repeats. */
+const SEEN_LIMIT = 500;
+
+export function createLocalMessaging({
+  channel,
+  credentials,
+  presenter,
+}: LocalMessagingOptions): Messaging & {
+  /** Stops following the connection. */
+  close(): void;
+} {
+  let device: Promise<DeviceCredentials> | null = null;
+  const seen: string[] = [];
+  const foreground = new Set<(m: RemoteMessage) => void>();
+  const opened = new Set<(m: RemoteMessage) => void>();
+  let background: BackgroundMessageHandler | null = null;
+  let initial: RemoteMessage | null = null;
+
+  /** Registrations run one after the other, so that each starts from the credentials the last one kept. */
+  let lastRegistration: Promise<unknown> = Promise.resolve();
+  function register(): Promise<DeviceCredentials> {
+    const run = lastRegistration.then(async () => {
+      const kept = await credentials.load();
+      const result = await channel.request<PushRegisterResult>('push.register', { device: kept });
+      if (result.token !== kept?.token || result.secret !== kept?.secret) await credentials.save(result);
+      return result;
+    });
+    lastRegistration = run.catch(() => {});
+    return run;
+  }
+
+  /** This connection's registration; a failed one is tried again at the next call. */
+  function registered(): Promise<DeviceCredentials> {
+    device ??= register().catch((error: unknown) => {
+      device = null;
+      throw error;
+    });
+    return device;
+  }
+
+  /** A request of the registered device; a connection that lost its registration registers again. */
+  async function asDevice(type: string, payload: Record<string, unknown>): Promise<void> {
+    await registered();
+    try {
+      await channel.request(type, payload);
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'failed-precondition') throw error;
+      device = null;
+      await registered();
+      await channel.request(type, payload);
+    }
+  }
+
+  function tapped(message: RemoteMessage): void {
+    if (opened.size === 0) initial ??= message;
+    for (const l of [...opened]) l(message);
+  }
+
+  function receive(payload: unknown): void {
+    const push = payload as PushMessage;
+    if (typeof push?.messageId !== 'string') return;
+    void channel.request('push.ack', { messageIds: [push.messageId] }).catch(() => {
+      // Unacknowledged, it comes again at the next connection and is dropped as a repeat.
+    });
+    if (seen.includes(push.messageId)) return;
+    seen.push(push.messageId);
+    if (seen.length > SEEN_LIMIT) seen.shift();
+    const message: RemoteMessage = {
+      data: { ...push.data },
+      ...(push.notification && { notification: push.notification }),
+    };
+    if (presenter.isForeground()) {
+      for (const l of [...foreground]) l(message);
+      return;
+    }
+    const { title = '', body = '' } = message.notification ?? {};
+    if (message.notification && presenter.showSystemNotification(title, body, () => tapped(message))) return;
+    void background?.(message).catch(() => {
+      // The background handler only shows a notification; its failure loses nothing stored.
+    });
+  }
+
+  const stopReady = channel.onReady(() => {
+    device = null;
+    void registered().catch(() => {});
+  });
+  const stopEvents = channel.onEvent(PUSH_EVENT, receive);
+  if (channel.connected) void registered().catch(() => {});
+
+  return {
+    requestPermission: () => presenter.requestPermission(),
+    setForegroundNotificationPresentationOptions: async () => {},
+    getToken: async () => (await registered()).token,
+    subscribeToTopic: (topic) => asDevice('push.subscribe', { topic }),
+    unsubscribeFromTopic: (topic) => asDevice('push.unsubscribe', { topic }),
+    async getInitialMessage() {
+      const message = initial;
+      initial = null;
+      return message;
+    },
+    onMessage(listener) {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+    onMessageOpenedApp(listener) {
+      opened.add(listener);
+      return () => opened.delete(listener);
+    },
+    onBackgroundMessage(handler) {
+      background = handler;
+    },
+    close() {
+      stopReady();
+      stopEvents();
+    },
+  };
+}
