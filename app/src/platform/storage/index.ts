@@ -11,6 +11,7 @@ import type { StorageTransport, UploadResult } from './types';
 export { ServiceError as StorageError } from '@pellomar/protocol';
 export { createHttpStorageTransport, type HttpStorageOptions } from './adapters/http';
 export { createMemoryStorageTransport, type MemoryStorage } from './adapters/memory';
+export { createLocalStorageTransport } from './local';
 export type { StorageErrorCode, StorageTransport, UploadResult } from './types';
 
 /** The storage service: one transport. */
