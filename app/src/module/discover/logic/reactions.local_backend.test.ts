@@ -1,7 +1,7 @@
 /**
  * Reactions through a real local backend on a free port: accounts over HTTP, documents and pushes
- * over each member's own socket. Two members adore each other; the backend turns the notification
- * records into pushes to the right member's device.
+ * over each member's own socket, the feeds from the backend's own functions. Two members adore each
+ * other; the backend turns the notification records into pushes to the right member's device.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -64,7 +64,7 @@ interface Device {
 }
 
 /** Signs a member up on the backend and connects the member's device: documents and pushes. */
-async function device(userName: string): Promise<Device> {
+async function device(userName: string, fields: Partial<UserModel> = {}): Promise<Device> {
   const auth = new Auth({ transport: createHttpAccountTransport(backend.url, nodeFetch) });
   const { user: account } = await createUserWithEmailAndPassword(
     auth,
@@ -84,7 +84,9 @@ async function device(userName: string): Promise<Device> {
   await documents.client.request('push.subscribe', { topic: account.uid });
 
   const db = documents.firestore;
-  const user = Object.assign(UserModel.empty, { userName, prefGender: 'female', uid: account.uid });
+  const user = Object.assign(UserModel.empty, { userName, prefGender: 'female' }, fields, {
+    uid: account.uid,
+  });
   await setDoc(doc(db, 'users', user.uid), user.toMap());
   const member = () => user;
   const functions = createFunctionsCaller(backend.url, () => auth, nodeFetch);
@@ -177,4 +179,25 @@ test('two members adoring each other at the same moment from their own devices a
     (p) => p.type === 'cliqe',
   );
   expect(cliques).toHaveLength(1);
+}, 20000);
+
+test('the feeds come from the backend’s functions, and a member reacted to leaves the Cliques feed', async () => {
+  const listed = { isProfileCompeleted: true, country: 'Lesotho' };
+  const eve = await device('Eve', { ...listed, gender: 'female', prefGender: 'male', age: '25' });
+  const finn = await device('Finn', { ...listed, gender: 'male', prefGender: 'female', age: '30' });
+  const gus = await device('Gus', { ...listed, gender: 'male', prefGender: 'female', age: '41' });
+  await device('Hana', { ...listed, gender: 'female', prefGender: 'male', age: '33' });
+  const names = (list: UserModel[]) => list.map((u) => u.userName).sort();
+
+  setAppUser(eve.user);
+  await eve.provider.getUsers();
+  await eve.provider.getLocationUsers('Lesotho');
+  expect(names(eve.provider.cliquesUsers)).toEqual(['Finn', 'Gus']);
+  expect(names(eve.provider.locationUsers)).toEqual(['Finn', 'Gus']);
+
+  await eve.provider.rateUser(eve.context, eve.user, finn.user, 'psst');
+  expect(eve.user.reactedTo).toEqual([finn.user.uid]);
+  eve.provider.cliquesUsers = [];
+  await eve.provider.getUsers();
+  expect(names(eve.provider.cliquesUsers)).toEqual([gus.user.userName]);
 }, 20000);
