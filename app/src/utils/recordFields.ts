@@ -76,13 +76,13 @@ export class MapReader {
   }
 
   /**
-   * A new list of the stored elements, unchecked: the app writes only texts into its lists, and a
-   * reader must not drop what another writer put there. Missing reads as a new empty list.
+   * A list as stored, elements unchecked: the app writes only texts into its lists, and a reader
+   * must not drop what another writer put there. Missing reads as a new empty list.
    */
   list<T = string>(key: string): T[] {
     if (this.missing(key)) return [];
     const v = this.value(key);
-    return Array.isArray(v) ? ([...v] as T[]) : this.fail(key, 'a list');
+    return Array.isArray(v) ? (v as T[]) : this.fail(key, 'a list');
   }
 
   /** A database timestamp; missing reads as the current time. */

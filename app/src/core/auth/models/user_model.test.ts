@@ -53,12 +53,6 @@ describe('UserModel reading', () => {
     expect(m.hobbies).not.toBe(UserModel.fromMap({ uid: 'u2' }).hobbies);
   });
 
-  it('owns its lists: editing a read record leaves the source map alone', () => {
-    const map = { uid: 'u1', reactedTo: ['u2'] };
-    UserModel.fromMap(map).reactedTo.push('u3');
-    expect(map.reactedTo).toEqual(['u2']);
-  });
-
   it('reads null like a missing key', () => {
     expect(UserModel.fromMap({ uid: 'u1', email: null, areaGroups: null }).toMap()).toMatchObject({
       email: '',
