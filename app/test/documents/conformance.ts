@@ -401,6 +401,17 @@ export function describeConformance(name: string, setup: () => Promise<Documents
         expect((await getDoc(target)).data()).toEqual({ copy: 2 });
       });
 
+      it('commits several writes to one document it read, in order', async () => {
+        const ref = doc(db, 'things/twice');
+        await setDoc(ref, { n: 1 });
+        await runTransaction(db, async (tx) => {
+          const n = (await tx.get(ref)).get('n') as number;
+          tx.set(ref, { n: n + 1, step: 'set' });
+          tx.update(ref, { step: 'updated' });
+        });
+        expect((await getDoc(ref)).data()).toEqual({ n: 2, step: 'updated' });
+      });
+
       it('fails with "aborted" once its attempts are used up', async () => {
         const ref = doc(db, 'things/hot');
         await setDoc(ref, { n: 0 });

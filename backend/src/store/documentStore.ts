@@ -145,7 +145,9 @@ export class DocumentStore {
     const current = (path: string) => (pending.has(path) ? pending.get(path)! : this.storage.read(path));
     for (const write of writes) {
       const stored = current(write.path);
-      if (write.ifVersion !== undefined && (stored?.version ?? 0) !== write.ifVersion) {
+      // Preconditions refer to the document as it was before this commit, also for a second write to it.
+      const committed = original.has(write.path) ? original.get(write.path)! : stored;
+      if (write.ifVersion !== undefined && (committed?.version ?? 0) !== write.ifVersion) {
         throw new ServiceError('aborted', `${write.path} changed since it was read`);
       }
       if (write.kind === 'verify') continue;
