@@ -21,13 +21,13 @@ import type { SocketLike } from '../../../platform/documents/adapters/realtimeCl
 import { createRemoteDocuments, type RemoteDocuments } from '../../../platform/documents/adapters/remote';
 import { fakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
 import { fakeLocalNotifications } from '../../../platform/localNotifications/fake';
-import type { Messaging } from '../../../platform/messaging';
+import { createFakeMessaging } from '../../../platform/messaging';
 import type { Permissions } from '../../../platform/permissions';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { UserModel } from '../models/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
 import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
-import { fakeMessaging, recordingContext } from '../testing/auth_fixture';
+import { recordingContext } from '../testing/auth_fixture';
 import { AuthProvider } from './auth_provider';
 
 jest.mock('../../../utils/alerts', () => ({
@@ -90,7 +90,7 @@ function provider(): AuthProvider {
     google: new GoogleSignInServive(() => fakeGoogleSignIn()),
     notifications: new NotificationsSubscription({
       db: () => db,
-      messaging: () => fakeMessaging() as Messaging,
+      messaging: createFakeMessaging,
       local: fakeLocalNotifications,
       permissions: () => ({}) as Permissions,
       functions,

@@ -271,18 +271,21 @@ describe('account deletion', () => {
     await world.storeMember(uid, complete);
     await world.provider.navigateScreens(context, { isFromLogin: true });
     appUserPhotos.push(PhotosModel.empty.copyWith({ id: 'p1' }));
+    // As the home screen does, the device follows the member's own topic and the broadcast one.
+    await world.messaging.subscribeToTopic(uid);
+    await world.messaging.subscribeToTopic('all_members');
     opened.length = 0;
     return uid;
   }
 
   it('clears the member, leaves the member’s own topic and opens the splash screen', async () => {
-    const uid = await signedInMember();
+    await signedInMember();
 
     await world.provider.deleteUser(context);
 
     expect(appUser.isEmpty).toBe(true);
     expect(appUserPhotos).toEqual([]);
-    expect(world.messaging.topics).toEqual([`-${uid}`, '-all_members']);
+    expect(world.messaging.topics.size).toBe(0);
     expect(world.accounts.auth.currentUser).toBeNull();
     expect(opened).toEqual(['reset /splash']);
     expect(world.provider.isLoading).toBe(false);
@@ -300,6 +303,7 @@ describe('account deletion', () => {
     expect(snackBars()).toEqual([text]);
     expect(appUser.uid).toBe(uid);
     expect(appUserPhotos).toHaveLength(1);
+    expect([...world.messaging.topics]).toEqual([uid, 'all_members']);
     expect(world.accounts.auth.currentUser?.uid).toBe(uid);
     expect(opened).toEqual([]);
     expect(world.provider.isLoading).toBe(false);

@@ -20,7 +20,7 @@ import {
 } from '../../../platform/documents/adapters/inProcess';
 import { type FakeGoogleSignIn, fakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
 import { fakeLocalNotifications } from '../../../platform/localNotifications/fake';
-import type { Messaging } from '../../../platform/messaging';
+import { createFakeMessaging } from '../../../platform/messaging';
 import { recordJson } from '../../../utils/recordFields';
 import { AuthProvider } from '../logic/auth_provider';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -47,22 +47,6 @@ export function recordingContext(): RecordingContext {
   };
 }
 
-/** Topic calls of the messaging service, in order. */
-export interface FakeMessaging extends Partial<Messaging> {
-  readonly topics: string[];
-}
-
-export function fakeMessaging(): FakeMessaging {
-  const topics: string[] = [];
-  return {
-    topics,
-    subscribeToTopic: async (t: string) => void topics.push(`+${t}`),
-    unsubscribeFromTopic: async (t: string) => void topics.push(`-${t}`),
-    requestPermission: async () => undefined,
-    setForegroundNotificationPresentationOptions: async () => undefined,
-  } as FakeMessaging;
-}
-
 export class AuthWorld {
   readonly accounts: InProcessAccounts = startInProcessAccounts();
   readonly database: InProcessDatabase = createInProcessDatabase();
@@ -70,7 +54,7 @@ export class AuthWorld {
   readonly db: Firestore;
   readonly admin: Firestore;
   readonly google: FakeGoogleSignIn = fakeGoogleSignIn();
-  readonly messaging = fakeMessaging();
+  readonly messaging = createFakeMessaging();
   readonly local = fakeLocalNotifications();
   readonly overrides: Partial<Record<'getUserData' | 'deleteAuth', FunctionOverride>> = {};
   readonly calls: string[] = [];
@@ -94,7 +78,7 @@ export class AuthWorld {
       google: new GoogleSignInServive(() => this.google),
       notifications: new NotificationsSubscription({
         db: () => this.db,
-        messaging: () => this.messaging as Messaging,
+        messaging: () => this.messaging,
         local: () => this.local,
         permissions: () => {
           throw new Error('no permissions in these tests');

@@ -1,5 +1,5 @@
 import { UserModel } from '../../../core/auth/models/user_model';
-import { type FakeMessaging, fakeMessaging, recordingContext } from '../../../core/auth/testing/auth_fixture';
+import { recordingContext } from '../../../core/auth/testing/auth_fixture';
 import type { FunctionsCaller } from '../../../network/backend_functions';
 import { doc, getDoc } from '../../../platform/documents';
 import {
@@ -11,7 +11,7 @@ import {
   type FakeLocalNotifications,
   fakeLocalNotifications,
 } from '../../../platform/localNotifications/fake';
-import type { Messaging, RemoteMessage } from '../../../platform/messaging';
+import { createFakeMessaging, type FakeMessaging, type RemoteMessage } from '../../../platform/messaging';
 import type { Permissions } from '../../../platform/permissions';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { NotificationModel } from '../models/notification_model';
@@ -29,7 +29,7 @@ beforeEach(() => {
   database = createInProcessDatabase();
   local = fakeLocalNotifications();
   installLocalNotifications(local);
-  messaging = fakeMessaging();
+  messaging = createFakeMessaging();
   functionCalls = [];
   functions = async (name, fields) => {
     functionCalls.push([name, fields]);
@@ -38,7 +38,7 @@ beforeEach(() => {
   notificationPermissionAsked = 0;
   subscription = new NotificationsSubscription({
     db: () => database.as('s1'),
-    messaging: () => messaging as Messaging,
+    messaging: () => messaging,
     local: () => local,
     permissions: () =>
       ({
@@ -154,9 +154,10 @@ describe('a tap on a local notification', () => {
 describe('topics', () => {
   it('subscribes and unsubscribes the member’s own topic and the broadcast topic', async () => {
     await subscription.fcmSubscribe('u1');
-    await subscription.fcmUnSubscribe('u1');
+    expect([...messaging.topics]).toEqual(['u1', 'all_members']);
 
-    expect(messaging.topics).toEqual(['+u1', '+all_members', '-u1', '-all_members']);
+    await subscription.fcmUnSubscribe('u1');
+    expect(messaging.topics.size).toBe(0);
     expect(readDevLog()).toEqual(['++Token subscribe++u1', '++Token unSubscribe++u1']);
   });
 
