@@ -23,6 +23,8 @@ export interface TestClient extends RemoteDocuments {
 }
 
 export interface RemoteBackend {
+  /** The backend's HTTP address. */
+  httpUrl: string;
   /** A client whose identity token is `token()` at each sign-in (see verifyTestToken). */
   connect(token: () => string | null): TestClient;
   member(uid: string): Firestore;
@@ -35,7 +37,8 @@ export async function startRemoteBackend(): Promise<RemoteBackend> {
   const server = http.createServer((_req, res) => res.writeHead(404).end());
   const hub = attachRealtime(server, { store, verifyToken: verifyTestToken });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}${REALTIME_PATH}`;
+  const httpUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const url = `${httpUrl.replace('http', 'ws')}${REALTIME_PATH}`;
   const clients: TestClient[] = [];
 
   const connect = (token: () => string | null): TestClient => {
@@ -69,6 +72,7 @@ export async function startRemoteBackend(): Promise<RemoteBackend> {
   };
 
   return {
+    httpUrl,
     connect,
     member: (uid) => connect(() => `member:${uid}`).firestore,
     admin: () => connect(() => 'admin:root').firestore,

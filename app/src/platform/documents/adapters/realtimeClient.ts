@@ -48,6 +48,8 @@ const OPEN = 1;
 export class RealtimeClient {
   private socket: SocketLike | null = null;
   private ready = false;
+  /** Token renewals under way; requests are held back until they are done. */
+  private authenticating = 0;
   private closed = false;
   private nextId = 1;
   private backoff: number;
@@ -88,14 +90,23 @@ export class RealtimeClient {
         sent: false,
       };
       this.pending.set(id, entry);
-      if (this.ready || type === 'auth') this.transmit(entry);
+      if ((this.ready && this.authenticating === 0) || type === 'auth') this.transmit(entry);
     });
   }
 
-  /** Sends the current token again (after a sign-in, a sign-out or a token refresh). */
+  /**
+   * Sends the current token again (after a sign-in, a sign-out or a token refresh). Requests made
+   * meanwhile wait, so none goes out under the identity being replaced.
+   */
   async refreshAuth(): Promise<void> {
     if (!this.socket || this.socket.readyState !== OPEN) return;
-    await this.authenticate();
+    this.authenticating += 1;
+    try {
+      await this.authenticate();
+    } finally {
+      this.authenticating -= 1;
+      this.flush();
+    }
   }
 
   /** Runs `listener` on every frame that is not an answer (snapshots, listener errors, events). */
@@ -152,7 +163,7 @@ export class RealtimeClient {
           if (this.socket !== socket) return;
           this.ready = true;
           this.startPing();
-          for (const p of this.pending.values()) if (!p.sent) this.transmit(p);
+          this.flush();
           for (const l of [...this.readyListeners]) l();
         });
     };
@@ -177,6 +188,11 @@ export class RealtimeClient {
   private async authenticate(): Promise<void> {
     const token = await this.options.getToken();
     await this.request('auth', { token });
+  }
+
+  private flush(): void {
+    if (!this.ready || this.authenticating > 0) return;
+    for (const p of this.pending.values()) if (!p.sent) this.transmit(p);
   }
 
   private transmit(p: Pending): void {
