@@ -6,7 +6,7 @@ import { AppDialog, showSnackBar } from '../../../utils/alerts';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { UserModel } from '../models/user_model';
 import { AuthWorld, type RecordingContext, recordingContext } from '../testing/auth_fixture';
-import { somethingWentWrong } from './auth_provider';
+import { somethingWentWrong } from './sign_in_feedback';
 
 jest.mock('../../../utils/alerts', () => ({
   showSnackBar: jest.fn(),
@@ -405,5 +405,41 @@ describe('the signed-in member’s record', () => {
     await world.provider.getAdminData();
 
     expect(adminData).toBe(before);
+  });
+});
+
+describe('the wizard’s two photos', () => {
+  async function photosOf(uid: string) {
+    const photos = await getDocs(collection(world.admin, 'users', uid, 'photos'));
+    return photos.docs.map((d) => PhotosModel.fromMap(d.data())).map((p) => [p.imgUrl, p.isProfile]);
+  }
+
+  it('stores both photo records and makes only the first the profile picture', async () => {
+    const uid = await world.signUp();
+    await world.provider.navigateScreens(context, { isFromLogin: true });
+
+    await world.provider.uploadProfileImages({ uri: 'file:/one.jpg' }, { uri: 'file:/two.jpg' });
+
+    expect(appUser.imgUrls).toEqual(['https://files.example/stored/file:/one.jpg']);
+    expect(await photosOf(uid)).toEqual(
+      expect.arrayContaining([
+        ['https://files.example/stored/file:/one.jpg', true],
+        ['https://files.example/stored/file:/two.jpg', false],
+      ]),
+    );
+    expect(world.provider.isLoading).toBe(false);
+  });
+
+  it('lets a failed upload reach the caller and keeps the records already written', async () => {
+    const uid = await world.signUp();
+    await world.provider.navigateScreens(context, { isFromLogin: true });
+    world.failingUpload = 'file:/two.jpg';
+
+    await expect(
+      world.provider.uploadProfileImages({ uri: 'file:/one.jpg' }, { uri: 'file:/two.jpg' }),
+    ).rejects.toMatchObject({ code: 'unavailable' });
+
+    expect(await photosOf(uid)).toEqual([['https://files.example/stored/file:/one.jpg', true]]);
+    expect(world.provider.isLoading).toBe(false);
   });
 });

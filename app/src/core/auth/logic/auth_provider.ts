@@ -8,11 +8,11 @@ import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser, resetAppUser, setAdminData, setAppUser } from '../../../constants/app_state';
 import { southAfricanCities } from '../../../constants/home_towns';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
-import { appUserPhotos, PhotosModel } from '../../../module/settings/models/photos_models';
+import { appUserPhotos, type PhotosModel } from '../../../module/settings/models/photos_models';
 import type { EditProfileBaseRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { type Auth, getAuth, signInWithCredential, signOut, type User } from '../../../platform/accounts';
-import { Timestamp } from '../../../platform/documents';
+import { getMessaging, type Messaging } from '../../../platform/messaging';
 import { getPreferences } from '../../../platform/preferences';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { FormKey } from '../../../toolkit/formKey';
@@ -21,6 +21,7 @@ import { TextController } from '../../../toolkit/textController';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog } from '../../../utils/devLog';
+import { uploadUserProfileImage } from '../../../utils/photo_functions';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import { UserModel } from '../models/user_model';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';
@@ -28,9 +29,7 @@ import { AuthRepository } from '../repositories/auth_repository';
 import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
 import { errorMessage, isAccountError, isBackendError, notSignedIn } from '../repositories/service_errors';
 import { decideRoute } from './routing_decision';
-
-/** The fixed text of every failure that has no message of its own. */
-export const somethingWentWrong = 'Something went wrong.Please try again later';
+import { newPhoto, showLogInFailure, signUpFailureText, somethingWentWrong } from './sign_in_feedback';
 
 /** The key of the password-reset form. */
 export const resetKey = new FormKey();
@@ -44,6 +43,14 @@ export interface AuthProviderServices {
   notifications: NotificationsSubscription;
   /** Removes every local preference. */
   clearPreferences: () => Promise<void>;
+  messaging: () => Messaging;
+  /** Stores a picked photo file and answers its download address. */
+  uploadImage: (path: string) => Promise<string>;
+}
+
+/** A photo file picked on the device. */
+export interface PickedFile {
+  readonly uri: string;
 }
 
 export class AuthProvider extends ChangeNotifier {
@@ -68,6 +75,8 @@ export class AuthProvider extends ChangeNotifier {
       google: services.google ?? new GoogleSignInServive(),
       notifications: services.notifications ?? new NotificationsSubscription(),
       clearPreferences: services.clearPreferences ?? (() => getPreferences().clear()),
+      messaging: services.messaging ?? getMessaging,
+      uploadImage: services.uploadImage ?? uploadUserProfileImage,
     };
     this.auth = auth;
     this.authRepository = this.services.authRepository;
@@ -86,6 +95,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const credential = await this.authRepository.signUpWithEmailPassword(email, password);
       if (credential.user.uid !== '') {
+        this.askForPushToken();
         // Never the in-memory record of whoever used the app before on this device.
         const record = UserModel.empty;
         await this.authRepository.setUserData(record);
@@ -96,8 +106,7 @@ export class AuthProvider extends ChangeNotifier {
       this.setLoading(false);
     } catch (error) {
       this.setLoading(false);
-      const message = isAccountError(error) && error.message !== '' ? error.message : somethingWentWrong;
-      showSnackBar(context, message);
+      showSnackBar(context, signUpFailureText(error));
       devLog(errorMessage(error));
     }
   }
@@ -125,6 +134,13 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /** The device's push token is asked for as soon as the account exists; nothing waits for it. */
+  private askForPushToken(): void {
+    Promise.resolve()
+      .then(() => this.services.messaging().getToken())
+      .catch((error: unknown) => devLog(errorMessage(error)));
+  }
+
   /** Log-in by e-mail and password, then the routing decision. */
   async logInWithEmailPassword(context: AppContext, email: string, password: string): Promise<void> {
     if (!this.loginFormKey.validate()) return;
@@ -140,16 +156,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private logInFailed(context: AppContext, error: unknown): void {
     this.setLoading(false);
-    if (isAccountError(error)) {
-      devLog(`Auth error${error.message}`);
-      if (error.code === 'wrong-password') showSnackBar(context, 'Wrong password!');
-      else if (error.code === 'user-not-found')
-        showSnackBar(context, 'Email is wrong or user does not exist!');
-      else showSnackBar(context, somethingWentWrong);
-    } else {
-      devLog(`Firebase error${errorMessage(error)}`);
-      showSnackBar(context, somethingWentWrong);
-    }
+    showLogInFailure(context, error);
   }
 
   /** Log-in by Google, then the routing decision; failures only reach the log. */
@@ -237,15 +244,11 @@ export class AuthProvider extends ChangeNotifier {
     if (appUser.userName === '') appUser.userName = account.displayName ?? '';
     // An account without a picture gives no photo record and no image address.
     if (appUser.imgUrls.length === 0 && photoAddress !== '') {
-      const photo = new PhotosModel({
-        id: '',
+      const photo = newPhoto({
         userName: appUser.userName,
-        createdAt: Timestamp.now(),
         location: appUser.country,
-        likesCount: 0,
-        isProfile: true,
         imgUrl: photoAddress,
-        usersLiked: [],
+        isProfile: true,
       });
       await this.updateProfileImage(photoAddress, photo);
     }
@@ -345,6 +348,30 @@ export class AuthProvider extends ChangeNotifier {
       '',
       () => {},
     );
+  }
+
+  /**
+   * Stores the two photos of the wizard's photo step: each file is uploaded and gets a photo record;
+   * the first is the profile picture and its address joins `appUser.imgUrls`. A failure ends the
+   * operation and reaches the caller; records already written stay.
+   */
+  async uploadProfileImages(firstImage: PickedFile, secondImage: PickedFile): Promise<void> {
+    this.setLoading(true);
+    try {
+      const first = await this.storeWizardPhoto(firstImage, true);
+      appUser.imgUrls.push(first);
+      this.notifyListeners();
+      await this.storeWizardPhoto(secondImage, false);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async storeWizardPhoto(file: PickedFile, isProfile: boolean): Promise<string> {
+    const address = await this.services.uploadImage(file.uri);
+    const photo = newPhoto({ userName: appUser.userName, location: '', imgUrl: address, isProfile });
+    await this.editProfileRepository.updateProfileGallay(photo, appUser.uid);
+    return address;
   }
 
   /** The member record the backend answers for `uid`; an empty record when none was received. */

@@ -59,6 +59,8 @@ export class AuthWorld {
   readonly overrides: Partial<Record<'getUserData' | 'deleteAuth', FunctionOverride>> = {};
   readonly calls: string[] = [];
   preferencesCleared = 0;
+  /** The file whose upload fails, if any; others are stored under "stored/<path>". */
+  failingUpload: string | null = null;
   /** While set, every document request fails as if the database could not be reached. */
   databaseDown = false;
   readonly provider: AuthProvider;
@@ -87,6 +89,11 @@ export class AuthWorld {
       }),
       clearPreferences: async () => {
         this.preferencesCleared++;
+      },
+      messaging: () => this.messaging,
+      uploadImage: async (path) => {
+        if (path === this.failingUpload) throw new ServiceError('unavailable', 'The upload was cut off');
+        return `https://files.example/stored/${path}`;
       },
     });
   }
