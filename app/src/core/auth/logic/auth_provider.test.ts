@@ -138,6 +138,7 @@ describe('the routing decision', () => {
 
     world.databaseDown = false;
     expect(opened).toEqual([]);
+    expect(snackBars()).toEqual([somethingWentWrong]);
     expect(await world.storedMember(uid)).toBeUndefined();
   });
 });

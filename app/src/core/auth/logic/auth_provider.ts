@@ -180,7 +180,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * The routing decision after a sign-in. A record that cannot be read stops it without writing or
-   * navigating; the member stays on the calling screen and may try again.
+   * navigating: the member stays on the calling screen, told to try again later.
    */
   async navigateScreens(
     context: AppContext,
@@ -195,6 +195,7 @@ export class AuthProvider extends ChangeNotifier {
         stored = await this.authRepository.readUserDocument(account.uid);
       } catch (error) {
         devLog(`The member's record could not be read: ${errorMessage(error)}`);
+        showSnackBar(context, somethingWentWrong);
         return;
       }
       missing = stored === null;
