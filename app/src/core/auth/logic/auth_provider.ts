@@ -268,31 +268,32 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Saves the signed-in member's whole record. */
-  async updateUser(record: UserModel): Promise<void> {
-    this.setLoading(true);
-    try {
-      await this.authRepository.updateUser(record);
-      this.setLoading(false);
-    } catch (error) {
-      this.setLoading(false);
-      if (!isBackendError(error)) throw error;
-      devLog(error.message);
-    }
+  updateUser(record: UserModel): Promise<void> {
+    return this.busyLoggingFailures(() => this.authRepository.updateUser(record));
   }
 
   /** Marks the member online or offline: the one key first, then the whole record. */
-  async updateUserOnlineStatus(isOnline: boolean): Promise<void> {
-    this.setLoading(true);
-    try {
+  updateUserOnlineStatus(isOnline: boolean): Promise<void> {
+    return this.busyLoggingFailures(async () => {
       await this.authRepository.updateUserOnlineStatus(isOnline);
       appUser.isOnline = isOnline;
       void this.updateUser(appUser).catch((error) => devLog(errorMessage(error)));
-      this.setLoading(false);
+    });
+  }
+
+  /** Busy around `action`, whose backend failures only reach the log; other errors reach the caller. */
+  private async busyLoggingFailures(action: () => Promise<void>): Promise<void> {
+    this.setLoading(true);
+    try {
+      await action();
     } catch (error) {
-      this.setLoading(false);
-      if (!isBackendError(error)) throw error;
+      if (!isBackendError(error)) {
+        this.setLoading(false);
+        throw error;
+      }
       devLog(error.message);
     }
+    this.setLoading(false);
   }
 
   /**
@@ -397,16 +398,8 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async sendEmailVerfication(): Promise<void> {
-    this.setLoading(true);
-    try {
-      await this.authRepository.sendEamilVerfication();
-      this.setLoading(false);
-    } catch (error) {
-      this.setLoading(false);
-      if (!isBackendError(error)) throw error;
-      devLog(error.message);
-    }
+  sendEmailVerfication(): Promise<void> {
+    return this.busyLoggingFailures(() => this.authRepository.sendEamilVerfication());
   }
 
   /** Loads the administrator's record; on failure `adminData` stays as it was. */
