@@ -1,22 +1,114 @@
-// `npm start`: builds the app for the browser and serves it on this machine, printing the address.
-// PELLOMAR_WEB_PORT chooses the port (default 8080).
-import { exportWeb } from './export-web.mjs';
+// `npm start`: starts the local backend (seeding a fresh data directory), builds the app for the
+// browser, serves it on this machine and prints the address to open.
+//   npm start                  the backend on 127.0.0.1:8787 and the app on http://127.0.0.1:8080
+//   npm start -- --no-demo     without the demo members (PELLOMAR_DEMO_MEMBERS=0)
+//   npm start -- --phone       for a phone on the same network: the backend on this machine's network
+//                              address and the Expo dev server in LAN mode (scan its QR code)
+// PELLOMAR_WEB_PORT chooses the app's port (default 8080); the backend reads its own settings
+// (PELLOMAR_PORT, PELLOMAR_DATA_DIR, ...; see backend/src/config.ts).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { appDir, exportWeb } from './export-web.mjs';
 import { serveDirectory } from './web-server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const unknown = args.filter((a) => a !== '--no-demo' && a !== '--phone');
+if (unknown.length > 0) fail(`Unknown option ${unknown.join(' ')} (known: --no-demo, --phone)`);
+const phone = args.includes('--phone');
 
 const port = Number(process.env.PELLOMAR_WEB_PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(
-    `PELLOMAR_WEB_PORT must be a whole number from 0 to 65535, not "${process.env.PELLOMAR_WEB_PORT}"`,
-  );
+  fail(`PELLOMAR_WEB_PORT must be a whole number from 0 to 65535, not "${process.env.PELLOMAR_WEB_PORT}"`);
+}
+
+function fail(message) {
+  console.error(message);
   process.exit(1);
 }
 
-const web = await serveDirectory(exportWeb(), port);
-console.log(`\nPellomar is running: open ${web.url} in a browser (Ctrl+C stops it).`);
+/** This machine's first IPv4 address on a network, for a phone to reach. */
+function networkAddress() {
+  for (const entries of Object.values(os.networkInterfaces())) {
+    for (const entry of entries ?? []) if (entry.family === 'IPv4' && !entry.internal) return entry.address;
+  }
+  fail('No network address found: connect this machine to the network the phone is on.');
+}
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, async () => {
-    await web.close();
-    process.exit(0);
+const children = [];
+async function stopAll(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  await web?.close();
+  process.exit(code);
+}
+
+/** Starts the backend; resolves with its address once it listens. */
+function startBackend(host) {
+  const env = { ...process.env, ...(args.includes('--no-demo') && { PELLOMAR_DEMO_MEMBERS: '0' }) };
+  // The Expo dev server's web page on that address may call the backend too.
+  const hostArgs = host ? ['--host', host, '--allow-origin', `http://${host}:8081`] : [];
+  const child = spawn('npx', ['tsx', 'backend/src/main.ts', ...hostArgs], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text) => {
+      process.stdout.write(text);
+      const url = /Pellomar backend on (http:\/\/\S+)/.exec(text)?.[1];
+      if (url) resolve(url);
+    });
+    child.once('exit', (code) => reject(new Error(`The backend stopped (exit ${code})`)));
+  });
+}
+
+/** The backend address the last web build was made for; the build inlines it. */
+const builtFor = path.join(appDir, '.expo', 'web-backend-url');
+const DEFAULT_BACKEND_URL = 'http://127.0.0.1:8787';
+
+/** Whether the last build was for another backend address (then Metro's cache must go); notes this one. */
+function backendUrlChanged(backendUrl) {
+  let last = DEFAULT_BACKEND_URL;
+  try {
+    last = fs.readFileSync(builtFor, 'utf8').trim();
+  } catch {
+    // No note: no build yet, or one for the default address.
+  }
+  fs.mkdirSync(path.dirname(builtFor), { recursive: true });
+  fs.writeFileSync(builtFor, backendUrl);
+  return last !== backendUrl;
+}
+
+let web = null;
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
+
+try {
+  const backendUrl = await startBackend(phone ? networkAddress() : null);
+  process.env.EXPO_PUBLIC_BACKEND_URL = backendUrl;
+  if (phone) {
+    const expo = spawn('npx', ['expo', 'start', '--lan'], {
+      cwd: appDir,
+      stdio: 'inherit',
+      env: process.env,
+    });
+    children.push(expo);
+    expo.once('exit', (code) => stopAll(code ?? 0));
+    console.log(
+      `\nThe backend is on ${backendUrl}; open the app on the phone from the Expo dev server below.`,
+    );
+  } else {
+    web = await serveDirectory(exportWeb({ clear: backendUrlChanged(backendUrl) }), port);
+    console.log(`\nPellomar is running: open ${web.url} in a browser (Ctrl+C stops it).`);
+    console.log(
+      `The backend is on ${backendUrl} (sent e-mails at ${backendUrl}/outbox, pushes at ${backendUrl}/pushes).`,
+    );
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await stopAll(1);
 }

@@ -4,7 +4,10 @@ import path from 'node:path';
 export interface BackendConfig {
   /** Directory of every file the backend keeps (databases, keys, outbox); made at first start. */
   dataDir: string;
-  /** Loopback address the server binds; the backend is never exposed beyond this machine. */
+  /**
+   * Address the server binds: the loopback address unless `--host` names another (a network
+   * address for a phone on the same network; only on request, never by default).
+   */
   host: string;
   /** TCP port; 0 picks a free one (tests). */
   port: number;
@@ -35,6 +38,7 @@ const USAGE = `Usage: backend [--data-dir DIR] [--port PORT]
   --data-dir DIR  where the backend keeps its data (env PELLOMAR_DATA_DIR; default .data/ in the repository)
   --port PORT     port on 127.0.0.1 (env PELLOMAR_PORT; default ${DEFAULT_PORT})
   --allow-origin ORIGIN  a further browser origin allowed to call the backend (repeatable)
+  --host ADDRESS  the address to bind instead of 127.0.0.1 (env PELLOMAR_HOST), e.g. a network address for a phone
 Environment only: PELLOMAR_BROADCAST_TOPIC (default ${DEFAULT_BROADCAST_TOPIC}),
   PELLOMAR_ADMIN_BROADCAST_ID (default ${DEFAULT_ADMIN_BROADCAST_ID}), PELLOMAR_ALLOWED_ORIGINS (comma-separated)`;
 
@@ -42,12 +46,17 @@ Environment only: PELLOMAR_BROADCAST_TOPIC (default ${DEFAULT_BROADCAST_TOPIC}),
 export function readBackendConfig(argv: string[], env: NodeJS.ProcessEnv): BackendConfig {
   let dataDir = env.PELLOMAR_DATA_DIR || defaultDataDir();
   let portText = env.PELLOMAR_PORT || String(DEFAULT_PORT);
+  let host = env.PELLOMAR_HOST?.trim() || '127.0.0.1';
   const allowedOrigins = (env.PELLOMAR_ALLOWED_ORIGINS ?? '').split(',').filter(Boolean);
   for (let i = 0; i < argv.length; i++) {
     const value = argv[i + 1];
     switch (argv[i]) {
       case '--data-dir':
         dataDir = requireValue('--data-dir', value);
+        i++;
+        break;
+      case '--host':
+        host = requireValue('--host', value);
         i++;
         break;
       case '--port':
@@ -68,7 +77,7 @@ export function readBackendConfig(argv: string[], env: NodeJS.ProcessEnv): Backe
   }
   return {
     dataDir: path.resolve(dataDir),
-    host: '127.0.0.1',
+    host,
     port,
     allowedOrigins,
     broadcastTopic: env.PELLOMAR_BROADCAST_TOPIC?.trim() || DEFAULT_BROADCAST_TOPIC,
