@@ -241,6 +241,30 @@ export function describeConformance(name: string, setup: () => Promise<Documents
         expect(ids(await getDocs(query(people, ...constraints(people))))).toEqual(expected);
       });
 
+      it('orders an or of equalities newest first, with a limit and a cursor', async () => {
+        const notices = collection(db, 'notifications');
+        const sent: [string, string, number][] = [
+          ['n1', 'me', 5],
+          ['n2', 'all', 9],
+          ['n3', 'other', 8],
+          ['n4', 'me', 7],
+          ['n5', 'all', 1],
+          ['n6', 'me', 3],
+        ];
+        for (const [id, receiverId, at] of sent)
+          await setDoc(doc(notices, id), { receiverId, createdAt: new Timestamp(at, 0) });
+        const mine = (...more: QueryConstraint[]) =>
+          query(
+            notices,
+            or(where('receiverId', '==', 'me'), where('receiverId', '==', 'all')),
+            orderBy('createdAt', 'desc'),
+            ...more,
+          );
+        const first = await getDocs(query(mine(), limit(3)));
+        expect(ids(first)).toEqual(['n2', 'n4', 'n1']);
+        expect(ids(await getDocs(query(mine(), startAfter(first.docs[2]!), limit(3))))).toEqual(['n6', 'n5']);
+      });
+
       it('counts the matches of a query', async () => {
         const people = collection(db, 'people');
         const count = await getCountFromServer(query(people, where('tags', 'array-contains', 'a')));

@@ -1,19 +1,30 @@
 /** The field-index entries of a document, from the declaration in indexes.ts. */
 import type { WireData } from '@pellomar/protocol';
 import { getField } from './fieldPaths';
-import { indexedFields } from './indexes';
+import { indexedFields, orderedIndexes, orderedIndexName } from './indexes';
 import type { IndexEntry } from './storage';
-import { indexKey } from './values';
+import { indexKey, orderKey } from './values';
+
+function keysOf(data: WireData, field: string): string[] {
+  const value = getField(data, field);
+  if (value === undefined) return [];
+  // A list is indexed by its elements (array-contains); == on a list value falls back to filtering.
+  const keys = new Set(Array.isArray(value) ? value.map(indexKey) : [indexKey(value)]);
+  return [...keys].filter((k): k is string => k !== null);
+}
 
 export function indexEntries(collection: string, data: WireData | null): IndexEntry[] {
   if (!data) return [];
   const entries: IndexEntry[] = [];
-  for (const field of indexedFields(collection)) {
-    const value = getField(data, field);
-    if (value === undefined) continue;
-    // A list is indexed by its elements (array-contains); == on a list value falls back to filtering.
-    const keys = new Set(Array.isArray(value) ? value.map(indexKey) : [indexKey(value)]);
-    for (const key of keys) if (key !== null) entries.push({ field, key });
+  for (const field of indexedFields(collection))
+    for (const key of keysOf(data, field)) entries.push({ field, key });
+  for (const { equals, orderBy } of orderedIndexes(collection)) {
+    const sortValue = getField(data, orderBy);
+    // A document without the order field is in no ordered result, as with any orderBy.
+    if (sortValue === undefined) continue;
+    const order = orderKey(sortValue);
+    for (const key of keysOf(data, equals))
+      entries.push({ field: orderedIndexName(equals, orderBy), key, order });
   }
   return entries;
 }
@@ -24,7 +35,7 @@ export function indexChanges(
   before: WireData | null,
   after: WireData | null,
 ): { removed: IndexEntry[]; added: IndexEntry[] } {
-  const id = (e: IndexEntry) => `${e.field}\u0000${e.key}`;
+  const id = (e: IndexEntry) => `${e.field}\u0000${e.key}\u0000${JSON.stringify(e.order ?? null)}`;
   const old = indexEntries(collection, before);
   const next = indexEntries(collection, after);
   const oldIds = new Set(old.map(id));

@@ -22,10 +22,35 @@ export const INDEXED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   verifications: ['uid'],
 };
 
+/**
+ * Ordered indexes: the documents holding a value in `equals` (== or array-contains), read in the
+ * order of `orderBy`, so an ordered query with a limit stops after its window.
+ */
+export const ORDERED_INDEXES: Readonly<Record<string, readonly { equals: string; orderBy: string }[]>> = {
+  // The notifications list: to me, the topic or the admins' id, newest first, ten at a time.
+  notifications: [{ equals: 'receiverId', orderBy: 'createdAt' }],
+  // The outbox and the cliques: my threads, newest first.
+  chats: [{ equals: 'members', orderBy: 'createdAt' }],
+};
+
+function collectionId(collection: string): string {
+  return collection.slice(collection.lastIndexOf('/') + 1);
+}
+
+/** The ordered indexes of a collection path. */
+export function orderedIndexes(collection: string): readonly { equals: string; orderBy: string }[] {
+  return ORDERED_INDEXES[collectionId(collection)] ?? [];
+}
+
+/** The name an ordered index's entries are stored under. */
+export function orderedIndexName(equals: string, orderBy: string): string {
+  return `${equals}>${orderBy}`;
+}
+
 /** The indexed fields of a collection path. */
 export function indexedFields(collection: string): readonly string[] {
-  return INDEXED_FIELDS[collection.slice(collection.lastIndexOf('/') + 1)] ?? [];
+  return INDEXED_FIELDS[collectionId(collection)] ?? [];
 }
 
 /** Changes whenever the declaration does, so a start with a changed list rebuilds the index. */
-export const INDEX_SIGNATURE = JSON.stringify(INDEXED_FIELDS);
+export const INDEX_SIGNATURE = JSON.stringify([INDEXED_FIELDS, ORDERED_INDEXES]);

@@ -4,8 +4,14 @@
  * without one scans its collection. Without an order the candidates come in path order, so a
  * limit stops the read early.
  */
-import { type Filter, type QuerySpec, ServiceError, type WireValue } from '@pellomar/protocol';
-import { indexedFields } from './indexes';
+import {
+  type Filter,
+  type OrderSpec,
+  type QuerySpec,
+  ServiceError,
+  type WireValue,
+} from '@pellomar/protocol';
+import { indexedFields, orderedIndexes, orderedIndexName } from './indexes';
 import { comparator, matchesQuery } from './queryMatch';
 import type { DocumentStorage, StoredDocument } from './storage';
 import { indexKey } from './values';
@@ -87,9 +93,74 @@ function* candidates(storage: DocumentStorage, q: QuerySpec, afterPath?: string)
   }
 }
 
+function readAll(storage: DocumentStorage, paths: Iterable<string>): Iterator<StoredDocument> {
+  return (function* () {
+    for (const p of paths) {
+      const doc = storage.read(p);
+      if (doc) yield doc;
+    }
+  })();
+}
+
+/**
+ * Candidates in the query's order, merged from ordered-index streams (one per looked-up value),
+ * or null when no ordered index serves the query's filters and its single order.
+ */
+function orderedCandidates(storage: DocumentStorage, q: QuerySpec): Iterable<StoredDocument> | null {
+  if (q.orderBy?.length !== 1 || !q.where) return null;
+  const order: OrderSpec = q.orderBy[0]!;
+  const usable = orderedIndexes(q.collection)
+    .filter((i) => i.orderBy === order.field)
+    .map((i) => i.equals);
+  const plan = usable.length > 0 ? planFilter(storage, q.collection, q.where, usable) : null;
+  if (!plan) return null;
+  const compare = comparator(q.orderBy);
+  const streams = plan.flatMap((l) =>
+    l.keys.map((k) =>
+      readAll(
+        storage,
+        storage.scanOrdered(q.collection, orderedIndexName(l.field, order.field), k, order.direction),
+      ),
+    ),
+  );
+  return (function* () {
+    const heads = streams.map((it) => it.next());
+    const seen = new Set<string>();
+    for (;;) {
+      let best = -1;
+      heads.forEach((h, i) => {
+        if (
+          !h.done &&
+          (best < 0 || compare(h.value, (heads[best] as IteratorYieldResult<StoredDocument>).value) < 0)
+        ) {
+          best = i;
+        }
+      });
+      if (best < 0) return;
+      const doc = (heads[best] as IteratorYieldResult<StoredDocument>).value;
+      heads[best] = streams[best]!.next();
+      if (seen.has(doc.path)) continue;
+      seen.add(doc.path);
+      yield doc;
+    }
+  })();
+}
+
 /** The query's result: matches in order, after the cursor, within the limit. */
 export function runQuery(storage: DocumentStorage, q: QuerySpec): StoredDocument[] {
   const limit = q.limit ?? Number.POSITIVE_INFINITY;
+  const inOrder = orderedCandidates(storage, q);
+  if (inOrder) {
+    const compare = comparator(q.orderBy);
+    const cursor = q.startAfter ? cursorOf(storage, q.startAfter) : null;
+    const out: StoredDocument[] = [];
+    for (const doc of inOrder) {
+      if (!matchesQuery(q, doc.data) || (cursor && compare(doc, cursor) <= 0)) continue;
+      out.push(doc);
+      if (out.length >= limit) break;
+    }
+    return out;
+  }
   if (!q.orderBy?.length) {
     const out: StoredDocument[] = [];
     for (const doc of candidates(storage, q, q.startAfter)) {
@@ -103,10 +174,15 @@ export function runQuery(storage: DocumentStorage, q: QuerySpec): StoredDocument
   const all = [...candidates(storage, q)].filter((d) => matchesQuery(q, d.data)).sort(compare);
   let start = 0;
   if (q.startAfter) {
-    const cursor = storage.read(q.startAfter);
-    if (!cursor) throw new ServiceError('not-found', `The cursor document ${q.startAfter} does not exist`);
+    const cursor = cursorOf(storage, q.startAfter);
     start = all.findIndex((d) => compare(d, cursor) > 0);
     if (start < 0) start = all.length;
   }
   return all.slice(start, start + limit);
+}
+
+function cursorOf(storage: DocumentStorage, path: string): StoredDocument {
+  const cursor = storage.read(path);
+  if (!cursor) throw new ServiceError('not-found', `The cursor document ${path} does not exist`);
+  return cursor;
 }

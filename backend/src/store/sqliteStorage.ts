@@ -25,8 +25,27 @@ CREATE TABLE IF NOT EXISTS field_index (
   path TEXT NOT NULL,
   PRIMARY KEY (collection, field, key, path)
 ) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS ordered_index (
+  collection TEXT NOT NULL,
+  name TEXT NOT NULL,
+  key TEXT NOT NULL,
+  rank INTEGER NOT NULL,
+  num REAL NOT NULL,
+  nanos INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  path TEXT NOT NULL,
+  PRIMARY KEY (collection, name, key, rank, num, nanos, text, path)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS settings (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
+
+interface OrderedRow {
+  rank: number;
+  num: number;
+  nanos: number;
+  text: string;
+  path: string;
+}
 
 interface Row {
   path: string;
@@ -82,6 +101,25 @@ export function openSqliteStorage(file: string): DocumentStorage {
   const removeEntry = db.prepare(
     'DELETE FROM field_index WHERE collection = ? AND field = ? AND key = ? AND path = ?',
   );
+  const addOrdered = db.prepare(
+    'INSERT OR IGNORE INTO ordered_index (collection, name, key, rank, num, nanos, text, path) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const removeOrdered = db.prepare(
+    `DELETE FROM ordered_index
+     WHERE collection = ? AND name = ? AND key = ? AND rank = ? AND num = ? AND nanos = ? AND text = ? AND path = ?`,
+  );
+  // Keyset pages in either direction: after the last row of the previous page.
+  const orderedPage = (direction: 'ASC' | 'DESC', after: boolean) =>
+    db.prepare<unknown[], OrderedRow>(
+      `SELECT rank, num, nanos, text, path FROM ordered_index
+       WHERE collection = ? AND name = ? AND key = ?
+       ${after ? `AND (rank, num, nanos, text, path) ${direction === 'ASC' ? '>' : '<'} (?, ?, ?, ?, ?)` : ''}
+       ORDER BY rank ${direction}, num ${direction}, nanos ${direction}, text ${direction}, path ${direction} LIMIT ?`,
+    );
+  const ordered = {
+    asc: { first: orderedPage('ASC', false), next: orderedPage('ASC', true) },
+    desc: { first: orderedPage('DESC', false), next: orderedPage('DESC', true) },
+  };
   const readSetting = db.prepare<[string], string>('SELECT value FROM settings WHERE name = ?').pluck();
   const writeSetting = db.prepare(
     'INSERT INTO settings (name, value) VALUES (?, ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value',
@@ -98,9 +136,31 @@ export function openSqliteStorage(file: string): DocumentStorage {
   }
 
   const exchange = (collection: string, p: string, removed: IndexEntry[], added: IndexEntry[]) => {
-    for (const e of removed) removeEntry.run(collection, e.field, e.key, p);
-    for (const e of added) addEntry.run(collection, e.field, e.key, p);
+    for (const e of removed) {
+      if (e.order) removeOrdered.run(collection, e.field, e.key, ...e.order, p);
+      else removeEntry.run(collection, e.field, e.key, p);
+    }
+    for (const e of added) {
+      if (e.order) addOrdered.run(collection, e.field, e.key, ...e.order, p);
+      else addEntry.run(collection, e.field, e.key, p);
+    }
   };
+
+  function* scanOrdered(
+    collection: string,
+    name: string,
+    key: string,
+    direction: 'asc' | 'desc',
+  ): Iterable<string> {
+    const { first, next } = ordered[direction];
+    let page = first.all(collection, name, key, PAGE);
+    for (;;) {
+      for (const row of page) yield row.path;
+      if (page.length < PAGE) return;
+      const last = page[page.length - 1]!;
+      page = next.all(collection, name, key, last.rank, last.num, last.nanos, last.text, last.path, PAGE);
+    }
+  }
 
   return {
     read: (p) => {
@@ -124,6 +184,7 @@ export function openSqliteStorage(file: string): DocumentStorage {
         (p) => p,
         afterPath,
       ),
+    scanOrdered,
     countIndex: (collection, field, key, cap) => countIndex.get(collection, field, key, cap) ?? 0,
     put: (doc, removed, added) => {
       upsert.run(doc.path, doc.collection, doc.version, JSON.stringify(doc.data));
@@ -144,7 +205,7 @@ export function openSqliteStorage(file: string): DocumentStorage {
       writeSetting.run(name, value);
     },
     clearIndex: () => {
-      db.exec('DELETE FROM field_index');
+      db.exec('DELETE FROM field_index; DELETE FROM ordered_index');
     },
     close: () => db.close(),
   };

@@ -13,10 +13,17 @@ export interface StoredDocument {
   data: WireData;
 }
 
-/** One entry of the field index: the document's `field` holds (or its list contains) the value of `key`. */
+/** Where a value sorts: its kind's rank, then a number, nanoseconds and a text (see values.ts). */
+export type OrderKey = [rank: number, num: number, nanos: number, text: string];
+
+/**
+ * One index entry: the document's `field` holds (or its list contains) the value of `key`. An
+ * entry of an ordered index also carries the sort key of its order field; `field` is the index's name.
+ */
 export interface IndexEntry {
   field: string;
   key: string;
+  order?: OrderKey;
 }
 
 export interface DocumentStorage {
@@ -27,6 +34,8 @@ export interface DocumentStorage {
   scanAll(): Iterable<StoredDocument>;
   /** Paths whose index entry (field, key) exists, in path order, starting after `afterPath` when given. */
   scanIndex(collection: string, field: string, key: string, afterPath?: string): Iterable<string>;
+  /** Paths of an ordered index's entries for `key`, in the index's order (ties by path). */
+  scanOrdered(collection: string, index: string, key: string, direction: 'asc' | 'desc'): Iterable<string>;
   /** How many documents hold the index entry, counting no further than `cap`. */
   countIndex(collection: string, field: string, key: string, cap: number): number;
   /** Stores a document and exchanges its index entries. */

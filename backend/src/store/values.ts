@@ -71,6 +71,16 @@ export function valuesEqual(a: WireValue | undefined, b: WireValue | undefined):
   return compareValues(a, b) === 0;
 }
 
+/** The sort key of a value in an ordered index; lists and maps sort by kind only. */
+export function orderKey(v: WireValue): [number, number, number, string] {
+  const rank = kindRank(v);
+  if (typeof v === 'boolean') return [rank, v ? 1 : 0, 0, ''];
+  if (typeof v === 'number') return [rank, v, 0, ''];
+  if (typeof v === 'string') return [rank, 0, 0, v];
+  const ts = timestampOf(v);
+  return ts ? [rank, ts[0], ts[1], ''] : [rank, 0, 0, ''];
+}
+
 /**
  * The key under which a scalar value is indexed; equal values share a key. Arrays and maps have
  * none: their elements are indexed one by one (array-contains), maps not at all.

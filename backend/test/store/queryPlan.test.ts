@@ -67,6 +67,13 @@ function seedWrites(): WriteOp[] {
       members: [],
     });
   }
+  // Many notices to all members, so that only an ordered read can stop after ten.
+  for (let i = 0; i < 600; i++)
+    set(`notifications/b${i}`, {
+      receiverId: broadcastTopic,
+      senderId: 'x',
+      createdAt: ts(10_000 + ((i * 7919) % 600)),
+    });
   for (let i = 0; i < 4; i++) {
     set(`chats/mia_p${i}`, {
       members: [`p${i}`, 'mia'],
@@ -84,6 +91,20 @@ function seedWrites(): WriteOp[] {
   set('countryGruops/peru', { groupType: 'country', description: 'Peru', members: [] });
   return writes;
 }
+
+const NOTICES: QuerySpec = {
+  collection: 'notifications',
+  where: {
+    kind: 'or',
+    filters: [
+      f('receiverId', '==', broadcastTopic),
+      f('receiverId', '==', 'mia'),
+      f('receiverId', '==', adminBroadcastId),
+    ],
+  },
+  orderBy: [{ field: 'createdAt', direction: 'desc' }],
+  limit: 10,
+};
 
 const SHAPES: [string, QuerySpec, number][] = [
   [
@@ -126,23 +147,7 @@ const SHAPES: [string, QuerySpec, number][] = [
     },
     2,
   ],
-  [
-    'notifications to me, the topic and the admins, newest first, 10',
-    {
-      collection: 'notifications',
-      where: {
-        kind: 'or',
-        filters: [
-          f('receiverId', '==', broadcastTopic),
-          f('receiverId', '==', 'mia'),
-          f('receiverId', '==', adminBroadcastId),
-        ],
-      },
-      orderBy: [{ field: 'createdAt', direction: 'desc' }],
-      limit: 10,
-    },
-    4,
-  ],
+  ['notifications to me, the topic and the admins, newest first, 10', NOTICES, 10],
   ['own reaction records', { collection: 'likeStates', where: f('users', 'array-contains', 'mia') }, 4],
   [
     'the country group of a country',
@@ -174,6 +179,21 @@ describe('query planning', () => {
       );
     });
   }
+
+  it('merges the ordered reads of an or in the query\u2019s order', () => {
+    const newest = store.query(ADMIN, NOTICES).map((d) => (d.data!.createdAt as { $ts: number[] }).$ts[0]);
+    assert.deepEqual(
+      newest,
+      [10_599, 10_598, 10_597, 10_596, 10_595, 10_594, 10_593, 10_592, 10_591, 10_590],
+    );
+    const all = store.query(ADMIN, { ...NOTICES, limit: undefined });
+    assert.equal(all.length, 604);
+    const page2 = store.query(ADMIN, { ...NOTICES, startAfter: all[9]!.path });
+    assert.deepEqual(
+      page2.map((d) => d.path),
+      all.slice(10, 20).map((d) => d.path),
+    );
+  });
 
   it('still answers an unindexed shape, by scanning', () => {
     counter.reads = 0;
