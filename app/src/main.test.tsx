@@ -37,7 +37,10 @@ async function startWith(
   if (!analyticsFails) modules.analytics.installAnalytics(recorder);
   modules.cameraPort.installCameras({ availableCameras: listCameras });
   const registered: BackgroundMessageHandler[] = [];
-  modules.messaging.installMessaging({ onBackgroundMessage: (handler) => registered.push(handler) });
+  modules.messaging.installMessaging({
+    ...modules.messaging.createFakeMessaging(),
+    onBackgroundMessage: (handler: BackgroundMessageHandler) => void registered.push(handler),
+  });
   const handler = async () => {};
   await modules.main.startUp(withHandler ? { backgroundMessageHandler: handler } : {});
   return { ...modules, recorder, registered, handler };

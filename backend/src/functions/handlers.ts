@@ -64,7 +64,8 @@ export const FUNCTION_HANDLERS: Record<FunctionName, FunctionHandler> = {
     }
     try {
       deps.deleteAccount(uid);
-    } catch {
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'user-not-found') throw error;
       throw new ServiceError('not-found', `There is no account "${uid}"`);
     }
     return { deleted: uid };

@@ -26,7 +26,7 @@ export const DEFAULT_IP_LOCATION: IpLocation = {
  * not of that shape is an error, so that a typo does not pass unnoticed.
  */
 export function readIpLocation(env: NodeJS.ProcessEnv): IpLocation {
-  const raw = env.PELLOMAR_IP_LOCATION?.trim();
+  const raw: string | undefined = env.PELLOMAR_IP_LOCATION?.trim();
   if (!raw) return DEFAULT_IP_LOCATION;
   const parts = raw.split('/').map((p) => p.trim());
   if (parts.length !== 3 || parts.some((p) => p === '')) {

@@ -56,7 +56,13 @@ function connect(): RealtimeClient {
 
 function memoryCredentials() {
   let kept: DeviceCredentials | null = null;
-  return { load: async () => kept, save: async (c: DeviceCredentials) => void (kept = c), kept: () => kept };
+  return {
+    load: async () => kept,
+    save: async (c: DeviceCredentials) => {
+      kept = c;
+    },
+    kept: () => kept,
+  };
 }
 
 function presenter(foreground: boolean) {
@@ -194,7 +200,9 @@ describe('the browser presenter', () => {
     const p = createBrowserPushPresenter({
       document: { visibilityState: visibility },
       Notification: FakeNotification,
-      focus: () => void (focused += 1),
+      focus: () => {
+        focused += 1;
+      },
     });
     return { p, created, focused: () => focused };
   }
@@ -210,7 +218,10 @@ describe('the browser presenter', () => {
       expect(p.isForeground()).toBe(foreground);
       let tapped = 0;
       if (!foreground) {
-        expect(p.showSystemNotification('Title', 'Body', () => void (tapped += 1))).toBe(shows);
+        const onTap = () => {
+          tapped += 1;
+        };
+        expect(p.showSystemNotification('Title', 'Body', onTap)).toBe(shows);
         expect(created.map((c) => [c.title, c.body])).toEqual(shows ? [['Title', 'Body']] : []);
         created[0]?.notification.onclick?.(new Event('click'));
         expect([tapped, focused()]).toEqual(shows ? [1, 1] : [0, 0]);
