@@ -25,8 +25,11 @@ export interface RequestFrame {
   [key: string]: unknown;
 }
 
-/** What `auth` answers: the identity now in force, or null when signed out. */
-export type AuthResult = { uid: string; admin: boolean } | null;
+/**
+ * What `auth` answers: the identity now in force, or null when signed out. `expiresAt` (ms since
+ * the epoch) is when the token stops counting; the client sends a fresh one before then.
+ */
+export type AuthResult = { uid: string; admin: boolean; expiresAt?: number } | null;
 
 export type ServerFrame =
   | { type: 'result'; id: number; result: unknown }

@@ -1,5 +1,5 @@
 /** The document database's request types on the realtime hub, each made as the connection's member. */
-import { type DocumentRequest, ServiceError, type WriteOp } from '@pellomar/protocol';
+import { type AuthResult, type DocumentRequest, ServiceError, type WriteOp } from '@pellomar/protocol';
 import type { DocumentStore } from '../store';
 import { SocketConnection } from './connection';
 import type { RealtimeConnection, RealtimeHub, VerifyToken } from './hub';
@@ -65,7 +65,8 @@ export function registerDocumentHandlers(
       );
     }
     socketOf(connection).setIdentity(verified);
-    return { uid: verified.uid, admin: verified.admin };
+    const result: AuthResult = { uid: verified.uid, admin: verified.admin, expiresAt: verified.expiresAt };
+    return result;
   });
   hub.handle('ping', () => 'pong');
   hub.handle('get', (frame, c) => store.get(caller(c), (frame as Of<'get'>).path));

@@ -4,7 +4,7 @@
  * pings to notice a dead link, and reconnects with growing, jittered delays. Other ports (push)
  * use `request` for their own request types and `onEvent` for what the backend sends them.
  */
-import { type RequestFrame, type ServerFrame, ServiceError } from '@pellomar/protocol';
+import { type AuthResult, type RequestFrame, type ServerFrame, ServiceError } from '@pellomar/protocol';
 
 /** The part of a WebSocket the client uses (the platform's WebSocket, or `ws` under Node). */
 export interface SocketLike {
@@ -59,6 +59,7 @@ export class RealtimeClient {
   private readonly eventListeners = new Map<string, Set<(payload: unknown) => void>>();
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private renewTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: RealtimeClientOptions) {
     this.backoff = options.initialBackoffMs ?? 250;
@@ -187,7 +188,24 @@ export class RealtimeClient {
 
   private async authenticate(): Promise<void> {
     const token = await this.options.getToken();
-    await this.request('auth', { token });
+    const result = await this.request<AuthResult>('auth', { token });
+    this.scheduleRenewal(result?.expiresAt);
+  }
+
+  /** Sends a fresh token a minute before the current one expires, so the connection never lapses. */
+  private scheduleRenewal(expiresAt: number | undefined): void {
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
+    if (expiresAt === undefined) return;
+    this.renewTimer = setTimeout(
+      () => {
+        this.renewTimer = null;
+        this.refreshAuth().catch(() => {
+          // A refused renewal leaves the connection signed out; requests then meet the rules.
+        });
+      },
+      Math.max(5_000, expiresAt - Date.now() - 60_000),
+    );
   }
 
   private flush(): void {
@@ -257,6 +275,8 @@ export class RealtimeClient {
     this.pingTimer = null;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
   }
 
   private failPending(error: Error): void {
