@@ -3,9 +3,12 @@
  * documents, a query reads about as many documents as it returns, never the whole collection.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { Filter, QuerySpec, WireValue, WriteOp } from '@pellomar/protocol';
-import { DEFAULT_ACCESS_SETTINGS, DocumentStore } from '../../src/store';
+import { DEFAULT_ACCESS_SETTINGS, DocumentStore, openDocumentStore } from '../../src/store';
 import { createAccessRules } from '../../src/store/rules';
 import { openSqliteStorage } from '../../src/store/sqliteStorage';
 import type { DocumentStorage } from '../../src/store/storage';
@@ -202,5 +205,28 @@ describe('query planning', () => {
       result.map((d) => d.path),
       ['users/u00001', 'users/u00002', 'users/u00003', 'users/u00004', 'users/u00005'],
     );
+  });
+});
+
+describe('index declaration changes', () => {
+  it('rebuilds the index at the next start when the declaration changed', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-index-'));
+    const file = path.join(dir, 'documents.sqlite');
+    const first = new DocumentStore(openSqliteStorage(file), createAccessRules(DEFAULT_ACCESS_SETTINGS));
+    first.commit(ADMIN, [{ kind: 'set', path: 'users/a', data: { uid: 'a', isOnline: true } }]);
+    first.close();
+    // As if the documents had been indexed under another declaration.
+    const storage = openSqliteStorage(file);
+    storage.clearIndex();
+    storage.writeSetting('indexes', 'an older declaration');
+    storage.close();
+    const reopened = openDocumentStore({ dataDir: dir });
+    const online = reopened.query(ADMIN, { collection: 'users', where: f('isOnline', '==', true) });
+    assert.deepEqual(
+      online.map((d) => d.path),
+      ['users/a'],
+    );
+    reopened.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });
