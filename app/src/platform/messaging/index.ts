@@ -9,6 +9,7 @@
 export { createBrowserPushPresenter } from './browser';
 export { deviceCredentialStore } from './credentials';
 export { createDevicePushPresenter } from './device';
+export { createDeviceMessaging } from './deviceMessaging';
 export { createFakeMessaging, type FakeMessaging } from './fake';
 export { createLocalMessaging, type LocalMessagingOptions, type PushChannel } from './local';
 export type { CredentialStore, PushPresenter } from './types';

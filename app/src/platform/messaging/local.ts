@@ -20,6 +20,8 @@ export interface PushChannel {
   onReady(listener: () => void): () => void;
   onEvent(event: string, handler: (payload: unknown) => void): () => void;
   readonly connected: boolean;
+  /** Sends the member's current identity token again (a topic of a member just signed in). */
+  refreshAuth?(): Promise<void>;
 }
 
 export interface LocalMessagingOptions {
@@ -68,15 +70,22 @@ export function createLocalMessaging({
     return device;
   }
 
-  /** A request of the registered device; a connection that lost its registration registers again. */
+  /**
+   * A request of the registered device. A connection that lost its registration registers again;
+   * a refusal right after a sign-in is tried once more with the fresh identity.
+   */
   async function asDevice(type: string, payload: Record<string, unknown>): Promise<void> {
     await registered();
     try {
       await channel.request(type, payload);
     } catch (error) {
-      if ((error as { code?: unknown }).code !== 'failed-precondition') throw error;
-      device = null;
-      await registered();
+      const code = (error as { code?: unknown }).code;
+      if (code === 'failed-precondition') {
+        device = null;
+        await registered();
+      } else if (code === 'permission-denied' && channel.refreshAuth) {
+        await channel.refreshAuth();
+      } else throw error;
       await channel.request(type, payload);
     }
   }

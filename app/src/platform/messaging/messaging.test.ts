@@ -44,10 +44,10 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-function connect(): RealtimeClient {
+function connect(token: () => string | null = () => member.token): RealtimeClient {
   const client = new RealtimeClient({
     url: backend.url.replace('http', 'ws') + REALTIME_PATH,
-    getToken: async () => member.token,
+    getToken: async () => token(),
     connect: (u) => new WebSocket(u) as unknown as SocketLike,
   });
   clients.push(client);
@@ -152,6 +152,20 @@ test('in the background a push shows a system notification; its tap is an opened
   shown.shown[0]!.onTap();
   expect((await messaging.getInitialMessage())?.data.type).toBe('chat');
   expect(await messaging.getInitialMessage()).toBeNull();
+  await messaging.unsubscribeFromTopic(member.uid);
+});
+
+test('a member who signed in after the connection opened subscribes the own topic', async () => {
+  let signedIn = false;
+  const channel = connect(() => (signedIn ? member.token : null));
+  const messaging = createLocalMessaging({
+    channel,
+    credentials: memoryCredentials(),
+    presenter: presenter(true).p,
+  });
+  await messaging.getToken();
+  signedIn = true;
+  await messaging.subscribeToTopic(member.uid);
   await messaging.unsubscribeFromTopic(member.uid);
 });
 
