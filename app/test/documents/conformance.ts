@@ -4,7 +4,6 @@
  */
 import {
   addDoc,
-  and,
   arrayRemove,
   arrayUnion,
   collection,
@@ -22,7 +21,6 @@ import {
   onSnapshot,
   or,
   orderBy,
-  type Query,
   type QueryConstraint,
   type QuerySnapshot,
   query,
@@ -34,6 +32,7 @@ import {
   where,
   writeBatch,
 } from '../../src/platform/documents';
+import { PEOPLE, QUERY_CASES } from './queryCases';
 
 export interface DocumentsEnv {
   member(uid: string): Firestore;
@@ -79,50 +78,6 @@ async function codeOf(work: Promise<unknown>): Promise<string> {
     return (e as { code?: string }).code ?? String(e);
   }
 }
-
-const PEOPLE = [
-  { id: 'ann', age: 31, city: 'Oslo', tags: ['a', 'b'], online: true },
-  { id: 'ben', age: 25, city: 'Rome', tags: ['b'], online: false },
-  { id: 'cat', age: 40, city: 'Oslo', tags: [], online: true },
-  { id: 'dan', age: 25, city: 'Lima', tags: ['c', 'a'], online: true },
-  { id: 'eve', age: 19, city: 'Rome', tags: ['a'], online: false },
-];
-
-/** Query shapes: the constraints and the ids they must return, in order. */
-const QUERY_CASES: [string, (people: Query) => QueryConstraint[], string[]][] = [
-  ['== (default order by id)', () => [where('city', '==', 'Oslo')], ['ann', 'cat']],
-  ['!=', () => [where('city', '!=', 'Oslo')], ['ben', 'dan', 'eve']],
-  ['array-contains', () => [where('tags', 'array-contains', 'a')], ['ann', 'dan', 'eve']],
-  ['in', () => [where('city', 'in', ['Lima', 'Rome'])], ['ben', 'dan', 'eve']],
-  ['<', () => [where('age', '<', 25)], ['eve']],
-  ['<=', () => [where('age', '<=', 25)], ['ben', 'dan', 'eve']],
-  ['>', () => [where('age', '>', 31)], ['cat']],
-  ['>=', () => [where('age', '>=', 31)], ['ann', 'cat']],
-  ['and', () => [and(where('online', '==', true), where('city', '==', 'Oslo'))], ['ann', 'cat']],
-  ['or', () => [or(where('city', '==', 'Lima'), where('age', '>', 35))], ['cat', 'dan']],
-  [
-    'or inside and',
-    () => [where('online', '==', true), or(where('city', '==', 'Lima'), where('city', '==', 'Rome'))],
-    ['dan'],
-  ],
-  ['orderBy asc', () => [orderBy('age')], ['eve', 'ben', 'dan', 'ann', 'cat']],
-  [
-    'orderBy desc, then asc',
-    () => [orderBy('age', 'desc'), orderBy('city')],
-    ['cat', 'ann', 'dan', 'ben', 'eve'],
-  ],
-  [
-    'filter, order, limit',
-    () => [where('online', '==', true), orderBy('age', 'desc'), limit(2)],
-    ['cat', 'ann'],
-  ],
-  ['limit without order', () => [where('tags', 'array-contains', 'a'), limit(2)], ['ann', 'dan']],
-  [
-    'startAfter a document',
-    (people) => [orderBy('age'), startAfter(doc(people.firestore, 'people/ben'))],
-    ['dan', 'ann', 'cat'],
-  ],
-];
 
 export function describeConformance(name: string, setup: () => Promise<DocumentsEnv>): void {
   describe(`document database conformance: ${name}`, () => {
