@@ -150,7 +150,12 @@ export class DocumentStore {
       if (write.ifVersion !== undefined && (committed?.version ?? 0) !== write.ifVersion) {
         throw new ServiceError('aborted', `${write.path} changed since it was read`);
       }
-      if (write.kind === 'verify') continue;
+      if (write.kind === 'verify') {
+        // A precondition tells whether a document changed: only for one the caller may read.
+        if (!this.rules.canRead(caller, write.path, stored?.data ?? null))
+          throw denied(`read of ${write.path}`);
+        continue;
+      }
       const after = applyWrite(stored?.data ?? null, write);
       if (after && Buffer.byteLength(JSON.stringify(after)) > MAX_DOCUMENT_BYTES) {
         invalid(`${write.path} would exceed the document size limit of 1 MiB`);

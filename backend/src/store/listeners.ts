@@ -34,6 +34,8 @@ interface QueryListener {
   query: QuerySpec;
   docs: DocumentEntry[];
   sink: ListenerSink;
+  /** Takes the listener out of the registry (set when it is added). */
+  remove: () => void;
   /** Runs the query afresh (for limited windows and cursors). */
   rerun(): DocumentEntry[];
 }
@@ -163,12 +165,14 @@ export class ListenerRegistry {
       listeners = new CollectionListeners();
       this.queries.set(query.collection, listeners);
     }
-    const remove = listeners.add({ query, docs, rerun, sink }, routeOf(query));
-    return () => {
-      remove();
+    const listener: QueryListener = { query, docs, rerun, sink, remove: () => {} };
+    const removeEntry = listeners.add(listener, routeOf(query));
+    listener.remove = () => {
+      removeEntry();
       if (listeners.empty && this.queries.get(query.collection) === listeners)
         this.queries.delete(query.collection);
     };
+    return listener.remove;
   }
 
   addDoc(
@@ -192,7 +196,7 @@ export class ListenerRegistry {
       for (const l of [...(this.docs.get(change.path) ?? [])]) this.publishDoc(l, change);
     }
     for (const [l, changed] of byQuery) {
-      guard(l.sink, () => {
+      guard(l.sink, l.remove, () => {
         const next = nextQueryResult(l, changed);
         if (!next) return;
         const diff = diffSnapshots(l.docs, next);
@@ -203,19 +207,23 @@ export class ListenerRegistry {
   }
 
   private publishDoc(l: DocListener, change: DocumentChange): void {
-    guard(l.sink, () => {
-      const view = l.view(change.after);
-      if (view instanceof Error) {
-        this.docs.get(l.path)?.delete(l);
-        l.sink.fail(view);
-        return;
-      }
-      const before = l.entry ? [l.entry] : [];
-      const after = view ? [view] : [];
-      const diff = diffSnapshots(before, after);
-      l.entry = view;
-      if (diff.length > 0) l.sink.deliver({ docs: after, changes: diff });
-    });
+    guard(
+      l.sink,
+      () => this.docs.get(l.path)?.delete(l),
+      () => {
+        const view = l.view(change.after);
+        if (view instanceof Error) {
+          this.docs.get(l.path)?.delete(l);
+          l.sink.fail(view);
+          return;
+        }
+        const before = l.entry ? [l.entry] : [];
+        const after = view ? [view] : [];
+        const diff = diffSnapshots(before, after);
+        l.entry = view;
+        if (diff.length > 0) l.sink.deliver({ docs: after, changes: diff });
+      },
+    );
   }
 
   clear(): void {
@@ -224,11 +232,12 @@ export class ListenerRegistry {
   }
 }
 
-/** A listener's failure is its own: it never reaches the commit that triggered it. */
-function guard(sink: ListenerSink, work: () => void): void {
+/** A listener's failure is its own: it ends that listener and never reaches the commit. */
+function guard(sink: ListenerSink, remove: () => void, work: () => void): void {
   try {
     work();
   } catch (error) {
+    remove();
     try {
       sink.fail(error instanceof Error ? error : new Error(String(error)));
     } catch {
