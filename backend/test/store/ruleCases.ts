@@ -186,6 +186,18 @@ export const WRITES: WriteCase[] = [
     false,
   ],
   [
+    'a transaction\u2019s precondition on own thread',
+    'mia',
+    [{ kind: 'verify', path: 'chats/mia_noah', ifVersion: 1 }],
+    true,
+  ],
+  [
+    'a transaction\u2019s precondition on a thread of two others',
+    'mia',
+    [{ kind: 'verify', path: 'chats/noah_zoe', ifVersion: 1 }],
+    false,
+  ],
+  [
     'a notification from oneself to a member',
     'mia',
     [set('notifications/n1', { senderId: 'mia', receiverId: 'noah', type: 'adore' })],
