@@ -37,6 +37,7 @@ export function checkFieldPath(field: unknown): string {
   for (const part of field.split('.')) {
     if (part.length === 0) invalid(`Field path "${field}" has an empty segment`);
     if (part.startsWith('$')) invalid(`Field names may not start with "$": ${field}`);
+    if (part === '__proto__') invalid('"__proto__" is not a field name');
   }
   return field;
 }
@@ -72,6 +73,8 @@ export function checkValue(v: unknown, depth = 0): WireValue {
   for (const [k, item] of Object.entries(v)) {
     if (k.length === 0) invalid('Field names may not be empty');
     if (k.startsWith('$')) invalid(`Field names may not start with "$": ${k}`);
+    // Assigning this key would change an object's prototype instead of storing a field.
+    if (k === '__proto__') invalid('"__proto__" is not a field name');
     checkValue(item, depth + 1);
   }
   return v as WireValue;

@@ -42,6 +42,18 @@ const BAD_REQUESTS: [string, (store: DocumentStore) => unknown][] = [
         },
       ]),
   ],
+  [
+    'a "__proto__" field path',
+    (s) =>
+      s.commit(ADMIN, [{ kind: 'update', path: 'things/a', data: JSON.parse('{"__proto__.polluted": 1}') }]),
+  ],
+  [
+    'a "__proto__" key in a value',
+    (s) =>
+      s.commit(ADMIN, [
+        { ...ok, merge: true, data: JSON.parse('{"m": {"__proto__": {"polluted": 1}}}') } as never,
+      ]),
+  ],
   ['an unknown write', (s) => s.commit(ADMIN, [{ kind: 'upsert', path: 'things/a' } as never])],
   [
     'an unknown transform',
