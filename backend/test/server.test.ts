@@ -1,7 +1,7 @@
 /** The composed backend: the realtime socket signs connections in with the account service's tokens. */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { REALTIME_PATH, type ServerFrame } from '@pellomar/protocol';
+import { type AuthResult, REALTIME_PATH, type ServerFrame } from '@pellomar/protocol';
 import WebSocket from 'ws';
 import { startTestBackend, type TestBackend } from './accounts/fixture';
 
@@ -38,11 +38,11 @@ describe('composed backend', () => {
     const session = (await t.call('signUp', { email: 'socket@example.com', password: 'secret1' })).body;
     const socket = openSocket(t.backend.url);
     try {
-      assert.deepEqual(await socket.request({ type: 'auth', token: session.idToken }), {
-        type: 'result',
-        id: 1,
-        result: { uid: session.user.uid, admin: false },
-      });
+      const signedIn = await socket.request({ type: 'auth', token: session.idToken });
+      assert.equal(signedIn.type, 'result', JSON.stringify(signedIn));
+      const { expiresAt, ...identity } = (signedIn as { result: AuthResult & object }).result;
+      assert.deepEqual(identity, { uid: session.user.uid, admin: false });
+      assert.ok(expiresAt! > Date.now(), 'the answer tells when the token expires');
       const own = { kind: 'set', path: `users/${session.user.uid}/photos/p1`, data: { id: 'p1' } };
       const ownAnswer = await socket.request({ type: 'commit', writes: [own] });
       assert.equal(ownAnswer.type, 'result', JSON.stringify(ownAnswer));
