@@ -1,3 +1,4 @@
 import { main } from './src/main';
+import { firebaseMessagingBackgroundHandler } from './src/module/firebase_messaging/logic/notifications_subscription';
 
-main();
+main({ backgroundMessageHandler: firebaseMessagingBackgroundHandler });

@@ -4,6 +4,7 @@ import { startAtFirstScreen } from './config/app_router/linking';
 import { keepCameras } from './constants/cameras';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
+import { getAuth } from './platform/accounts';
 import { initializeApp } from './platform/app';
 import { getCameras } from './platform/cameras';
 import { installLocalAdapters } from './platform/local';
@@ -22,6 +23,8 @@ export interface StartUpOptions {
 /** Starts the app on the local adapters. */
 export async function main(options: StartUpOptions = {}): Promise<void> {
   installLocalAdapters();
+  // The first screen reads the signed-in account, so the kept session is restored before it shows.
+  await getAuth().authStateReady();
   await startUp(options);
 }
 
