@@ -84,6 +84,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     store,
     verifyToken: async (token) => accounts.verifyIdToken(token),
   });
+  // A deleted account or a changed password ends the sessions of its open sockets too, not at expiry.
+  accounts.onRevoke((uid) => realtime.revokeIdentity(uid));
   const services = startMemberServices(
     { router, realtime, store, accounts, origin: base },
     {

@@ -53,6 +53,8 @@ describe('composed backend', () => {
       );
 
       t.backend.accounts.deleteAccount(session.user.uid);
+      const afterDeletion = await socket.request({ type: 'commit', writes: [own] });
+      assert.equal(afterDeletion.type === 'error' && afterDeletion.code, 'unauthenticated');
       const refused = await socket.request({ type: 'auth', token: session.idToken });
       assert.equal(refused.type === 'error' && refused.code, 'unauthenticated');
     } finally {

@@ -70,6 +70,7 @@ export class AccountService implements AccountTransport {
   readonly outbox: Outbox;
   /** The Google sign-in stand-in's credentials. */
   readonly google: GoogleStandIn;
+  private readonly revokeListeners = new Set<(uid: string) => void>();
 
   constructor(options: AccountServiceOptions) {
     this.now = options.now ?? Date.now;
@@ -82,6 +83,16 @@ export class AccountService implements AccountTransport {
 
   close(): void {
     this.db.close();
+  }
+
+  /** Runs `listener` with the account id whenever that account's tokens stop working. */
+  onRevoke(listener: (uid: string) => void): () => void {
+    this.revokeListeners.add(listener);
+    return () => this.revokeListeners.delete(listener);
+  }
+
+  private revoked(uid: string): void {
+    for (const l of [...this.revokeListeners]) l(uid);
   }
 
   // ---- The app's account calls ----
@@ -193,6 +204,7 @@ export class AccountService implements AccountTransport {
     if (this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid).changes === 0) {
       throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
     }
+    this.revoked(uid);
   }
 
   /** Grants or withdraws the administrator claim. */
@@ -361,6 +373,7 @@ export class AccountService implements AccountTransport {
         .run(hash, uid);
       this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
     })();
+    this.revoked(uid);
   }
 
   private accountForGoogle(identity: VerifiedGoogleIdentity): AccountRow {

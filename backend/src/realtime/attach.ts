@@ -54,6 +54,9 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
       handlers.set(type, handler);
     },
     connectionsOf: (uid) => [...open].filter((c) => c.identity?.uid === uid),
+    revokeIdentity(uid) {
+      for (const c of hub.connectionsOf(uid)) c.revoke();
+    },
     emitTo(uid, event, payload) {
       const targets = hub.connectionsOf(uid);
       for (const c of targets) c.emit(event, payload);

@@ -9,6 +9,8 @@ let nextId = 1;
 export class SocketConnection implements RealtimeConnection {
   readonly id = nextId++;
   private verified: VerifiedIdentity | null = null;
+  /** Set when the account's tokens were revoked; the connection must sign in again. */
+  private revoked = false;
   private readonly identityListeners = new Set<(identity: Identity | null) => void>();
   private readonly closeListeners = new Set<() => void>();
   /** Frames are handled one after the other, so a request never overtakes the `auth` before it. */
@@ -17,22 +19,29 @@ export class SocketConnection implements RealtimeConnection {
   constructor(private readonly socket: WebSocket) {}
 
   get identity(): Identity | null {
-    if (!this.verified || this.expired()) return null;
+    if (!this.verified || this.revoked || this.expired()) return null;
     return { uid: this.verified.uid, admin: this.verified.admin };
   }
 
   /** The identity for a request; an expired token is "unauthenticated" so the client renews it. */
   requireFreshIdentity(): Identity | null {
-    if (this.verified && this.expired()) {
+    if (this.verified && (this.revoked || this.expired())) {
       throw new ServiceError('unauthenticated', 'The identity token has expired; send a new one');
     }
     return this.identity;
   }
 
   setIdentity(verified: VerifiedIdentity | null): void {
-    const before = this.verified?.uid ?? null;
+    const before = this.identity?.uid ?? null;
     this.verified = verified;
+    this.revoked = false;
     if ((verified?.uid ?? null) !== before) for (const l of [...this.identityListeners]) l(this.identity);
+  }
+
+  revoke(): void {
+    if (!this.verified || this.revoked) return;
+    this.revoked = true;
+    for (const l of [...this.identityListeners]) l(null);
   }
 
   send(frame: ServerFrame): void {

@@ -33,6 +33,8 @@ export interface RealtimeConnection {
   emit(event: string, payload: unknown): void;
   /** Runs `listener` when the connection's identity changes (sign-in, sign-out, another member). */
   onIdentityChange(listener: (identity: Identity | null) => void): () => void;
+  /** Signs the connection out because its account's tokens were revoked; it must sign in again. */
+  revoke(): void;
   onClose(listener: () => void): () => void;
 }
 
@@ -43,6 +45,8 @@ export interface RealtimeHub {
   handle(type: string, handler: RequestHandler): void;
   /** The open connections currently signed in as `uid`. */
   connectionsOf(uid: string): RealtimeConnection[];
+  /** Signs out every connection of `uid` at once (account deleted, password changed). */
+  revokeIdentity(uid: string): void;
   /** Sends an event to every connection of `uid`; returns how many got it. */
   emitTo(uid: string, event: string, payload: unknown): number;
   /** Runs `listener` for each new connection. */
