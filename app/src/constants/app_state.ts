@@ -4,6 +4,7 @@
  * The lists are owned here and edited in place by their writers.
  */
 import { UserModel } from '../core/auth/models/user_model';
+import type { PickedPhoto } from '../platform/photoPicker';
 
 /** The signed-in member's record; a fresh empty record while nobody is signed in. */
 export let appUser: UserModel = UserModel.empty;
@@ -36,4 +37,19 @@ export let isChatScreenOpen = false;
 
 export function setChatScreenOpen(open: boolean): void {
   isChatScreenOpen = open;
+}
+
+/**
+ * The two photos picked in the wizard's photo step; none at start. They keep their files after the
+ * step closes, so reopening it shows them again, and the sign-in logic uploads them from here.
+ */
+export let firstImage: PickedPhoto | null = null;
+export let secondImage: PickedPhoto | null = null;
+
+export function setFirstImage(file: PickedPhoto | null): void {
+  firstImage = file;
+}
+
+export function setSecondImage(file: PickedPhoto | null): void {
+  secondImage = file;
 }

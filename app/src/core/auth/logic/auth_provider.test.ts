@@ -1,7 +1,8 @@
 import { AppRouter } from '../../../config/app_router/app_router';
-import { adminData, appUser, setAppUser } from '../../../constants/app_state';
+import { adminData, appUser, setAppUser, setFirstImage, setSecondImage } from '../../../constants/app_state';
 import { appUserPhotos, PhotosModel } from '../../../module/settings/models/photos_models';
 import { collection, type DocumentData, getDocs, Timestamp } from '../../../platform/documents';
+import type { PickedPhoto } from '../../../platform/photoPicker';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { UserModel } from '../models/user_model';
@@ -415,11 +416,30 @@ describe('the wizard’s two photos', () => {
     return photos.docs.map((d) => PhotosModel.fromMap(d.data())).map((p) => [p.imgUrl, p.isProfile]);
   }
 
-  it('stores both photo records and makes only the first the profile picture', async () => {
+  const picked = (uri: string): PickedPhoto => ({
+    uri,
+    name: uri.slice(uri.lastIndexOf('/') + 1),
+    mimeType: 'image/jpeg',
+    size: 1000,
+    width: 700,
+    height: 700,
+  });
+
+  beforeEach(() => {
+    setFirstImage(picked('file:/one.jpg'));
+    setSecondImage(picked('file:/two.jpg'));
+  });
+
+  afterEach(() => {
+    setFirstImage(null);
+    setSecondImage(null);
+  });
+
+  it('stores both picked photos and makes only the first the profile picture', async () => {
     const uid = await world.signUp();
     await world.provider.navigateScreens(context, { isFromLogin: true });
 
-    await world.provider.uploadProfileImages({ uri: 'file:/one.jpg' }, { uri: 'file:/two.jpg' });
+    await world.provider.uploadProfileImages();
 
     expect(appUser.imgUrls).toEqual(['https://files.example/stored/file:/one.jpg']);
     expect(await photosOf(uid)).toEqual(
@@ -436,11 +456,21 @@ describe('the wizard’s two photos', () => {
     await world.provider.navigateScreens(context, { isFromLogin: true });
     world.failingUpload = 'file:/two.jpg';
 
-    await expect(
-      world.provider.uploadProfileImages({ uri: 'file:/one.jpg' }, { uri: 'file:/two.jpg' }),
-    ).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(world.provider.uploadProfileImages()).rejects.toMatchObject({ code: 'unavailable' });
 
     expect(await photosOf(uid)).toEqual([['https://files.example/stored/file:/one.jpg', true]]);
+    expect(world.provider.isLoading).toBe(false);
+  });
+
+  it('refuses to start while a slot is empty, uploading nothing', async () => {
+    const uid = await world.signUp();
+    await world.provider.navigateScreens(context, { isFromLogin: true });
+    setSecondImage(null);
+
+    await expect(world.provider.uploadProfileImages()).rejects.toThrow('Pick two photos');
+
+    expect(await photosOf(uid)).toEqual([]);
+    expect(appUser.imgUrls).toEqual([]);
     expect(world.provider.isLoading).toBe(false);
   });
 });

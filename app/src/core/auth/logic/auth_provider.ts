@@ -5,7 +5,14 @@
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { AppRouter } from '../../../config/app_router/app_router';
-import { appUser, resetAppUser, setAdminData, setAppUser } from '../../../constants/app_state';
+import {
+  appUser,
+  firstImage,
+  resetAppUser,
+  secondImage,
+  setAdminData,
+  setAppUser,
+} from '../../../constants/app_state';
 import { southAfricanCities } from '../../../constants/home_towns';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
 import { appUserPhotos, type PhotosModel } from '../../../module/settings/models/photos_models';
@@ -13,6 +20,7 @@ import type { EditProfileBaseRepository } from '../../../module/settings/reposit
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { type Auth, getAuth, signInWithCredential, signOut, type User } from '../../../platform/accounts';
 import { getMessaging, type Messaging } from '../../../platform/messaging';
+import type { PickedPhoto } from '../../../platform/photoPicker';
 import { getPreferences } from '../../../platform/preferences';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { FormKey } from '../../../toolkit/formKey';
@@ -46,11 +54,6 @@ export interface AuthProviderServices {
   messaging: () => Messaging;
   /** Stores a picked photo file and answers its download address. */
   uploadImage: (path: string) => Promise<string>;
-}
-
-/** A photo file picked on the device. */
-export interface PickedFile {
-  readonly uri: string;
 }
 
 export class AuthProvider extends ChangeNotifier {
@@ -314,13 +317,16 @@ export class AuthProvider extends ChangeNotifier {
       return;
     }
     const uid = appUser.uid;
-    resetAppUser();
-    appUserPhotos.splice(0);
-    void this.services.notifications.fcmUnSubscribe(uid);
-    void AppLocalStorage.resetLocalStorage().catch((error) => devLog(errorMessage(error)));
-    await signOut(this.auth);
-    AppRouter.pushAndReplace('/splash');
-    this.setLoading(false);
+    try {
+      resetAppUser();
+      appUserPhotos.splice(0);
+      void this.services.notifications.fcmUnSubscribe(uid);
+      void AppLocalStorage.resetLocalStorage().catch((error) => devLog(errorMessage(error)));
+      await signOut(this.auth);
+      AppRouter.pushAndReplace('/splash');
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   /**
@@ -353,23 +359,28 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Stores the two photos of the wizard's photo step: each file is uploaded and gets a photo record;
-   * the first is the profile picture and its address joins `appUser.imgUrls`. A failure ends the
-   * operation and reaches the caller; records already written stay.
+   * Stores the two photos picked in the wizard's photo step (`firstImage`, `secondImage`): each file
+   * is uploaded and gets a photo record; the first is the profile picture and its address joins
+   * `appUser.imgUrls`. A failure ends the operation and reaches the caller; records already written
+   * stay.
    */
-  async uploadProfileImages(firstImage: PickedFile, secondImage: PickedFile): Promise<void> {
+  async uploadProfileImages(): Promise<void> {
+    const first = firstImage;
+    const second = secondImage;
+    // The photo step calls this only once both slots hold a file.
+    if (!first || !second) throw new Error('Pick two photos before uploading them');
     this.setLoading(true);
     try {
-      const first = await this.storeWizardPhoto(firstImage, true);
-      appUser.imgUrls.push(first);
+      const address = await this.storeWizardPhoto(first, true);
+      appUser.imgUrls.push(address);
       this.notifyListeners();
-      await this.storeWizardPhoto(secondImage, false);
+      await this.storeWizardPhoto(second, false);
     } finally {
       this.setLoading(false);
     }
   }
 
-  private async storeWizardPhoto(file: PickedFile, isProfile: boolean): Promise<string> {
+  private async storeWizardPhoto(file: PickedPhoto, isProfile: boolean): Promise<string> {
     const address = await this.services.uploadImage(file.uri);
     const photo = newPhoto({ userName: appUser.userName, location: '', imgUrl: address, isProfile });
     await this.editProfileRepository.updateProfileGallay(photo, appUser.uid);
