@@ -9,7 +9,6 @@ let nextId = 1;
 export class SocketConnection implements RealtimeConnection {
   readonly id = nextId++;
   private verified: VerifiedIdentity | null = null;
-  /** Set when the account's tokens were revoked; the connection must sign in again. */
   private revoked = false;
   private readonly identityListeners = new Set<(identity: Identity | null) => void>();
   private readonly closeListeners = new Set<() => void>();
@@ -17,6 +16,11 @@ export class SocketConnection implements RealtimeConnection {
   private queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly socket: WebSocket) {}
+
+  /** Set when the account's tokens were revoked; the connection must sign in again. */
+  get sessionRevoked(): boolean {
+    return this.revoked;
+  }
 
   get identity(): Identity | null {
     if (!this.verified || this.revoked || this.expired()) return null;

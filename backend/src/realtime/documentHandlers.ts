@@ -29,14 +29,18 @@ export function registerDocumentHandlers(
         owned.clear();
       };
       connection.onClose(endAll);
-      // Listeners belong to the member who started them; another identity ends them.
+      // Listeners belong to the member who started them; another identity ends them. A revoked
+      // session says so, so that a device holding the account's new tokens starts them again.
       connection.onIdentityChange(() => {
+        const revoked = socketOf(connection).sessionRevoked;
         for (const listenId of owned.keys()) {
           connection.send({
             type: 'listenError',
             listenId,
-            code: 'permission-denied',
-            message: 'The connection was signed in as another member',
+            code: revoked ? 'unauthenticated' : 'permission-denied',
+            message: revoked
+              ? "The account's session was revoked; sign in again"
+              : 'The connection was signed in as another member',
           });
         }
         endAll();

@@ -110,6 +110,8 @@ export class Auth {
   private readonly ready: Promise<void>;
   private persisting: Promise<void> = Promise.resolve();
   private refreshing: Promise<string> | null = null;
+  /** A call under way that replaces the session's tokens; tokens asked for meanwhile wait for it. */
+  private replacing: Promise<void> | null = null;
 
   constructor(options: AuthOptions) {
     this.transport = options.transport;
@@ -184,6 +186,28 @@ export class Auth {
     await this.persist();
   }
 
+  /**
+   * @internal Runs a call that revokes the session's tokens and answers new ones (password change).
+   * The backend may refuse the old tokens before the answer arrives, so tokens asked for meanwhile
+   * are those of the new session.
+   */
+  async _replaceSession(
+    user: User,
+    call: (transport: AccountTransport, idToken: string) => Promise<SessionAnswer>,
+  ): Promise<void> {
+    const token = await this._idToken(user, false);
+    const replaced = this._call((t) => call(t, token)).then((answer) => this._renewSession(user, answer));
+    const settled = replaced.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.replacing = settled;
+    void settled.then(() => {
+      if (this.replacing === settled) this.replacing = null;
+    });
+    return replaced;
+  }
+
   /** @internal Calls `call` with a valid identity token of `user`, once more with a renewed one if refused. */
   async _withIdToken<T>(
     user: User,
@@ -202,6 +226,7 @@ export class Auth {
   /** @internal */
   async _idToken(user: User, forceRefresh: boolean): Promise<string> {
     await this.ready;
+    if (this.replacing) await this.replacing;
     this.requireCurrent(user);
     const session = this.session!;
     if (!forceRefresh && session.expiresAt - this.now() > TOKEN_REFRESH_MARGIN_MS) return session.idToken;

@@ -59,9 +59,7 @@ export async function reauthenticateWithCredential(
 
 /** Changes the password; fails with "requires-recent-login" when the last sign-in is over 5 minutes old. */
 export async function updatePassword(user: User, newPassword: string): Promise<void> {
-  const auth = authOfUser(user);
-  const answer = await auth._withIdToken(user, (t, idToken) => t.updatePassword({ idToken, newPassword }));
-  await auth._renewSession(user, answer);
+  await authOfUser(user)._replaceSession(user, (t, idToken) => t.updatePassword({ idToken, newPassword }));
 }
 
 /** Puts the verification e-mail of the signed-in account into the outbox. */

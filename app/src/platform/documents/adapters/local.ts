@@ -10,6 +10,8 @@ import { createRemoteDocuments, type RemoteDocuments } from './remote';
 export interface SignedInAccounts {
   readonly currentUser: { getIdToken(): Promise<string> } | null;
   onAuthStateChanged(next: (user: unknown) => void): () => void;
+  /** Resolves once the session of an earlier run is restored (before that `currentUser` is null). */
+  authStateReady?(): Promise<void>;
 }
 
 /** The socket address of a backend's HTTP address (`http://host:port` → `ws://host:port/realtime`). */
@@ -24,7 +26,11 @@ export function createLocalDocuments(options: {
   const { auth } = options;
   const remote = createRemoteDocuments({
     url: realtimeUrl(options.backendUrl),
-    getToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
+    getToken: async () => {
+      // A socket opened while the stored session is still being read would sign in as nobody.
+      await auth.authStateReady?.();
+      return auth.currentUser ? auth.currentUser.getIdToken() : null;
+    },
   });
   const stop = auth.onAuthStateChanged(() => {
     remote.client.refreshAuth().catch(() => {

@@ -23,6 +23,8 @@ interface ActiveListener {
   delivered: DocumentEntry[] | null;
   /** The next snapshot is the first after a restart and is compared with `delivered`. */
   resuming: boolean;
+  /** Restarted once already because its session was revoked; a second refusal ends it. */
+  renewed: boolean;
   onSnapshot(snapshot: ListenSnapshot): void;
   onError(error: Error): void;
 }
@@ -57,6 +59,28 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
     l.onError(error);
   }
 
+  function restart(l: ActiveListener): void {
+    l.resuming = l.delivered !== null;
+    start(l);
+  }
+
+  /** A revoked session (the password was changed) ends listeners; with the account's new tokens they go on. */
+  function renew(l: ActiveListener, error: ServiceError): void {
+    if (l.renewed) {
+      fail(l, error);
+      return;
+    }
+    l.renewed = true;
+    client.refreshAuth().then(
+      () => {
+        if (listeners.has(l)) restart(l);
+      },
+      (refused: Error) => {
+        if (listeners.has(l)) fail(l, refused);
+      },
+    );
+  }
+
   function start(l: ActiveListener): void {
     const id = client.allocateId();
     if (l.listenId !== null) byId.delete(l.listenId);
@@ -66,7 +90,9 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
       // A lost connection restarts the listener on reconnect; anything else ends it.
       if (error instanceof ServiceError && (error.code === 'unavailable' || error.code === 'cancelled'))
         return;
-      if (listeners.has(l) && l.listenId === id) fail(l, error);
+      if (!listeners.has(l) || l.listenId !== id) return;
+      if (error instanceof ServiceError && error.code === 'unauthenticated') renew(l, error);
+      else fail(l, error);
     });
   }
 
@@ -75,9 +101,12 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
     const l = byId.get(frame.listenId);
     if (!l || !listeners.has(l)) return;
     if (frame.type === 'listenError') {
-      fail(l, new ServiceError(frame.code, frame.message));
+      const error = new ServiceError(frame.code, frame.message);
+      if (error.code === 'unauthenticated') renew(l, error);
+      else fail(l, error);
       return;
     }
+    l.renewed = false;
     let snapshot = frame.snapshot;
     if (l.resuming && l.delivered) {
       l.resuming = false;
@@ -91,10 +120,7 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
   });
 
   client.onReady(() => {
-    for (const l of listeners) {
-      l.resuming = l.delivered !== null;
-      start(l);
-    }
+    for (const l of listeners) restart(l);
   });
 
   const transport: DocumentTransport = {
@@ -110,6 +136,7 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
         listenId: null,
         delivered: null,
         resuming: false,
+        renewed: false,
         onSnapshot,
         onError,
       };
