@@ -185,6 +185,44 @@ describe('UserModel equality', () => {
     if (equal) expect(other.hashCode).toBe(base.hashCode);
   });
 
+  it('looks at exactly the 25 fields of identity, profile and presence', () => {
+    const changed = (value: unknown): unknown => {
+      if (typeof value === 'string') return `${value}x`;
+      if (typeof value === 'number') return value + 1;
+      if (typeof value === 'boolean') return !value;
+      if (Array.isArray(value)) return [...value, 'x'];
+      return new Timestamp((value as Timestamp).seconds + 1, 0);
+    };
+    const compared = userMapKeys.filter((key) => !base.equals(variant({ [key]: changed(base[key]) })));
+    expect(compared).toEqual([
+      'uid',
+      'email',
+      'userName',
+      'gender',
+      'imgUrls',
+      'dateOfBirth',
+      'prefGender',
+      'hobbies',
+      'userReligion',
+      'userRace',
+      'userStarSign',
+      'bio',
+      'educationLevel',
+      'occupation',
+      'homeLanguage',
+      'children',
+      'isProfileCompeleted',
+      'createdAt',
+      'profileStatus',
+      'age',
+      'country',
+      'state',
+      'city',
+      'isOnline',
+      'reactedTo',
+    ]);
+  });
+
   it('is equal to itself and never to another type', () => {
     expect(base.equals(base)).toBe(true);
     expect(base.equals(base.toMap())).toBe(false);

@@ -136,34 +136,29 @@ export const userMapKeys = [
   'reactedTo',
 ] as const satisfies readonly (keyof UserFields)[];
 
-/** The fields that take part in equality and the hash. */
-const comparedFields = [
-  'uid',
-  'email',
-  'userName',
-  'gender',
-  'imgUrls',
-  'dateOfBirth',
-  'prefGender',
-  'hobbies',
-  'userReligion',
-  'userRace',
-  'userStarSign',
-  'bio',
-  'educationLevel',
-  'occupation',
-  'homeLanguage',
-  'children',
-  'isProfileCompeleted',
-  'createdAt',
-  'profileStatus',
-  'age',
-  'country',
-  'state',
-  'city',
-  'isOnline',
-  'reactedTo',
-] as const satisfies readonly (keyof UserFields)[];
+/** The fields that take no part in equality and the hash: administration, counters, featuring, filters. */
+const notCompared: ReadonlySet<keyof UserFields> = new Set<keyof UserFields>([
+  'role',
+  'accountStatus',
+  'areaGroups',
+  'defualtGroups',
+  'hitchAgree',
+  'gameConditionsAgree',
+  'deviceToken',
+  'homeTown',
+  'isFeatured',
+  'featureExpireAt',
+  'maxPreferenceAge',
+  'minPreferenceAge',
+  'preferCountry',
+  'preferHomeLanguage',
+  'preferRace',
+  'fillterPrefGender',
+  'featuredPackageName',
+]);
+
+/** The 25 fields that take part in equality and the hash, in stored order. */
+const comparedFields = userMapKeys.filter((key) => !notCompared.has(key));
 
 const hiddenFromDebug: ReadonlySet<string> = new Set(['accountStatus', 'deviceToken']);
 

@@ -4,14 +4,8 @@
  */
 import { UserModel } from '../../../core/auth/models/user_model';
 import { Timestamp } from '../../../platform/documents';
-import {
-  debugText,
-  hashValues,
-  MapReader,
-  type RecordMap,
-  recordJson,
-  valueEquals,
-} from '../../../utils/recordFields';
+import { MapReader, type RecordMap } from '../../../utils/recordFields';
+import { ValueRecord } from '../../../utils/value_record';
 
 /** The notification types, as stored in "type" and carried in a push's data. */
 export type NotificationType = 'adore' | 'psst' | 'cliqe' | 'chat' | 'report' | 'admin' | 'post' | 'verified';
@@ -49,10 +43,9 @@ const storedKeys = [
   'sound',
 ] as const satisfies readonly (keyof NotificationFields)[];
 
-/** Equality and the hash leave the sound out. */
-const comparedKeys = storedKeys.filter((key) => key !== 'sound');
+export class NotificationModel extends ValueRecord implements NotificationFields {
+  protected readonly recordName = 'NotificationModel';
 
-export class NotificationModel implements NotificationFields {
   id: string;
   title: string;
   body: string;
@@ -66,6 +59,7 @@ export class NotificationModel implements NotificationFields {
   sender: UserModel;
 
   constructor(fields: Omit<NotificationFields, 'id' | 'sound' | 'createdAt'> & Partial<NotificationFields>) {
+    super();
     this.id = fields.id ?? '';
     this.title = fields.title;
     this.body = fields.body;
@@ -97,32 +91,19 @@ export class NotificationModel implements NotificationFields {
     });
   }
 
+  protected fields(): [string, unknown][] {
+    return storedKeys.map((key) => [key, this[key]]);
+  }
+
+  /** Equality and the hash leave the sound out. */
+  protected comparedValues(): unknown[] {
+    return this.fields()
+      .filter(([key]) => key !== 'sound')
+      .map(([, value]) => value);
+  }
+
+  /** The stored map, with the sender as its whole member map. */
   toMap(): RecordMap {
-    return Object.fromEntries(
-      storedKeys.map((key) => [key, key === 'sender' ? this.sender.toMap() : this[key]]),
-    );
-  }
-
-  toJson(): string {
-    return recordJson(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof NotificationModel)) return false;
-    return comparedKeys.every((key) =>
-      key === 'sender' ? this.sender.equals(other.sender) : valueEquals(this[key], other[key]),
-    );
-  }
-
-  get hashCode(): number {
-    return hashValues(comparedKeys.map((key) => (key === 'sender' ? this.sender.hashCode : this[key])));
-  }
-
-  toString(): string {
-    return debugText(
-      'NotificationModel',
-      storedKeys.map((key): [string, unknown] => [key, this[key]]),
-    );
+    return { ...super.toMap(), sender: this.sender.toMap() };
   }
 }

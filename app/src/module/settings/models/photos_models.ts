@@ -4,14 +4,8 @@
  * time, place, profile flag and likes.
  */
 import { Timestamp } from '../../../platform/documents';
-import {
-  debugText,
-  hashValues,
-  listEquals,
-  MapReader,
-  type RecordMap,
-  recordJson,
-} from '../../../utils/recordFields';
+import { MapReader, type RecordMap } from '../../../utils/recordFields';
+import { fieldHash, ValueRecord } from '../../../utils/value_record';
 
 export interface PhotoFields {
   id: string;
@@ -39,7 +33,8 @@ const photoKeys = [
 
 let emptyPhoto: PhotosModel | null = null;
 
-export class PhotosModel implements PhotoFields {
+export class PhotosModel extends ValueRecord implements PhotoFields {
+  protected readonly recordName = 'PhotosModel';
   id!: string;
   userName!: string;
   createdAt!: Timestamp;
@@ -50,6 +45,7 @@ export class PhotosModel implements PhotoFields {
   usersLiked!: string[];
 
   constructor(fields: PhotoFields) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -58,8 +54,8 @@ export class PhotosModel implements PhotoFields {
    * recognised by `equals`, so it is frozen: nobody may edit or store it.
    */
   static get empty(): PhotosModel {
-    emptyPhoto ??= Object.freeze(
-      new PhotosModel({
+    if (!emptyPhoto) {
+      emptyPhoto = new PhotosModel({
         id: '',
         userName: '',
         createdAt: Timestamp.now(),
@@ -68,8 +64,9 @@ export class PhotosModel implements PhotoFields {
         isProfile: false,
         imgUrl: '',
         usersLiked: [],
-      }),
-    );
+      });
+      Object.freeze(emptyPhoto);
+    }
     return emptyPhoto;
   }
 
@@ -88,14 +85,12 @@ export class PhotosModel implements PhotoFields {
     });
   }
 
-  toMap(): PhotoFields {
-    const map = {} as Record<keyof PhotoFields, PhotoFields[keyof PhotoFields]>;
-    for (const key of photoKeys) map[key] = this[key];
-    return map as PhotoFields;
+  protected fields(): [string, unknown][] {
+    return photoKeys.map((key) => [key, this[key]]);
   }
 
-  toJson(): string {
-    return recordJson(this.toMap());
+  toMap(): PhotoFields & RecordMap {
+    return super.toMap() as PhotoFields & RecordMap;
   }
 
   /** A copy with a new id and/or profile flag; the likers list is shared, not copied. */
@@ -107,31 +102,9 @@ export class PhotosModel implements PhotoFields {
     });
   }
 
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof PhotosModel)) return false;
-    return (
-      this.id === other.id &&
-      this.userName === other.userName &&
-      this.createdAt.isEqual(other.createdAt) &&
-      this.location === other.location &&
-      this.likesCount === other.likesCount &&
-      this.isProfile === other.isProfile &&
-      this.imgUrl === other.imgUrl &&
-      listEquals(this.usersLiked, other.usersLiked)
-    );
-  }
-
   /** The exclusive-or of the fields' hashes, the list hashed over its elements. */
   get hashCode(): number {
-    return photoKeys.reduce((h, key) => h ^ hashValues([this[key]]), 0);
-  }
-
-  toString(): string {
-    return debugText(
-      'PhotosModel',
-      photoKeys.map((key): [string, unknown] => [key, this[key]]),
-    );
+    return photoKeys.reduce((h, key) => h ^ fieldHash(this[key]), 0);
   }
 }
 
