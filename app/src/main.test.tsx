@@ -87,4 +87,18 @@ describe('start-up', () => {
     const run = await startWith(async () => [back]);
     expect(run.registered).toEqual([]);
   });
+
+  it('binds the UI toolkit before it waits for the kept session', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./platform/local', () => ({
+        // A session that is still being restored when the platform asks for the app's root.
+        installLocalAdapters: () =>
+          require('./platform/accounts').installAuth({ authStateReady: () => new Promise(() => {}) }),
+      }));
+      const bind = jest.spyOn(require('./toolkit/binding'), 'ensureInitialized');
+      void require('./main').main();
+      expect(bind).toHaveBeenCalledTimes(1);
+    });
+    jest.dontMock('./platform/local');
+  });
 });

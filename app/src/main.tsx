@@ -22,6 +22,8 @@ export interface StartUpOptions {
 
 /** Starts the app on the local adapters. */
 export async function main(options: StartUpOptions = {}): Promise<void> {
+  // A phone asks for the registered root as soon as the bundle has run, before any wait could end.
+  ensureInitialized();
   installLocalAdapters();
   // The first screen reads the signed-in account, so the kept session is restored before it shows.
   await getAuth().authStateReady();

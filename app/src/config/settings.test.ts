@@ -5,7 +5,6 @@ describe('deployment settings', () => {
     expect(readSettings({})).toEqual({
       backendUrl: 'http://127.0.0.1:8787',
       functionsBaseUrl: 'http://127.0.0.1:8787',
-      pushRelayUrl: 'http://127.0.0.1:8787',
       adminDocId: 'admin',
       broadcastTopic: 'all_members',
       adminBroadcastId: 'admin_broadcast',
@@ -18,14 +17,13 @@ describe('deployment settings', () => {
   it('takes given values, trimmed and without trailing slashes; blanks count as missing', () => {
     const settings = readSettings({
       backendUrl: ' https://backend.example/ ',
-      pushRelayUrl: '',
+      functionsBaseUrl: '',
       broadcastTopic: '   ',
       adminDocId: 'root-admin',
     });
     expect(settings).toMatchObject({
       backendUrl: 'https://backend.example',
       functionsBaseUrl: 'https://backend.example',
-      pushRelayUrl: 'https://backend.example',
       broadcastTopic: 'all_members',
       adminDocId: 'root-admin',
       ipGeolocationUrl: 'https://backend.example/ip-geolocation',

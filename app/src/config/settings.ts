@@ -3,7 +3,8 @@
  * They come from the build's public environment (`EXPO_PUBLIC_*` variables, read when the bundle is
  * built, e.g. from a `.env` file beside app.json) and default to the local backend on this machine.
  * Every value here ends up inside the app bundle, so none of them may be a secret: the push service's
- * server key stays with the push relay, which checks the member's identity token instead.
+ * server key stays with the backend, whose "notifyAdmin" function sends the direct push to the
+ * administrator's device for a caller with a valid identity token.
  */
 
 /** The port of the local backend that every default address points at. */
@@ -13,10 +14,12 @@ export const DEFAULT_BACKEND_PORT = 8787;
 export interface AppSettings {
   /** Root address of the local backend (documents, accounts, storage, push). Default `http://127.0.0.1:8787`. */
   readonly backendUrl: string;
-  /** Base address of the backend's HTTPS functions; a function is POSTed at `<base>/<name>`. Default: `backendUrl`. */
+  /**
+   * Base address of the backend's HTTPS functions; a function is POSTed at `<base>/<name>`. The direct
+   * push to the administrator's device goes through one of them ("notifyAdmin"), so this is also the
+   * push relay's address. Default: `backendUrl`.
+   */
   readonly functionsBaseUrl: string;
-  /** Base address of the push relay that forwards direct pushes (`<base>/fcm/send`). Default: `functionsBaseUrl`. */
-  readonly pushRelayUrl: string;
   /** Document id of the administrator's record in "admins". Default `admin`. */
   readonly adminDocId: string;
   /** Push topic every member subscribes to; also the receiver id of notices to all members. Default `all_members`. */
@@ -41,7 +44,6 @@ export function readSettings(source: SettingsSource): AppSettings {
   return Object.freeze({
     backendUrl,
     functionsBaseUrl,
-    pushRelayUrl: address(source, 'pushRelayUrl', functionsBaseUrl),
     adminDocId: text(source, 'adminDocId', 'admin'),
     broadcastTopic: text(source, 'broadcastTopic', 'all_members'),
     adminBroadcastId: text(source, 'adminBroadcastId', 'admin_broadcast'),
@@ -88,7 +90,6 @@ function address(source: SettingsSource, key: keyof AppSettings, fallback: strin
 const buildEnvironment: SettingsSource = {
   backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
   functionsBaseUrl: process.env.EXPO_PUBLIC_FUNCTIONS_BASE_URL,
-  pushRelayUrl: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
   adminDocId: process.env.EXPO_PUBLIC_ADMIN_DOC_ID,
   broadcastTopic: process.env.EXPO_PUBLIC_BROADCAST_TOPIC,
   adminBroadcastId: process.env.EXPO_PUBLIC_ADMIN_BROADCAST_ID,

@@ -4,6 +4,7 @@ export type Listener = () => void;
 /** Base of every provider class: holds listeners and notifies them on change. */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
+  private notifications = 0;
 
   /** Registers `listener`; returns its cancel. */
   addListener(listener: Listener): () => void {
@@ -17,7 +18,13 @@ export class ChangeNotifier {
     return this.listeners.size > 0;
   }
 
+  /** How often it has notified; a screen compares it to tell whether to redraw. */
+  get version(): number {
+    return this.notifications;
+  }
+
   notifyListeners(): void {
+    this.notifications++;
     for (const l of [...this.listeners]) l();
   }
 }
@@ -35,7 +42,9 @@ export class StateNotifier<T> extends ChangeNotifier {
     return this.current;
   }
 
+  /** Replaces the state; listeners hear of it unless the very same value is set again. */
   set state(next: T) {
+    if (Object.is(next, this.current)) return;
     this.current = next;
     this.notifyListeners();
   }

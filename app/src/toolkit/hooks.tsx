@@ -22,23 +22,8 @@ export function useWatch<T extends ChangeNotifier>(variable: ProviderVariable<T>
   const provider = useRead(variable);
   useSyncExternalStore(
     (onChange) => provider.addListener(onChange),
-    () => versionOf(provider),
-    () => versionOf(provider),
+    () => provider.version,
+    () => provider.version,
   );
   return provider;
-}
-
-// useSyncExternalStore needs a snapshot that changes on every notify; a per-object counter gives it.
-const versions = new WeakMap<ChangeNotifier, { n: number }>();
-function versionOf(provider: ChangeNotifier): number {
-  let v = versions.get(provider);
-  if (!v) {
-    const counter = { n: 0 };
-    provider.addListener(() => {
-      counter.n++;
-    });
-    versions.set(provider, counter);
-    v = counter;
-  }
-  return v.n;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MyApp } from '../../my_app';
 import { clearDevLog, readDevLog } from '../../utils/devLog';
-import { navigatorContext } from './app_context';
+import { type AppContext, AppContextProvider, navigatorContext, useAppContext } from './app_context';
 import { AppRouter, ERROR_ROUTE } from './app_router';
 import { pathOfState, routeNameOfPath } from './linking';
 import { FIRST_ROUTE, routeTable } from './route_table';
@@ -105,6 +105,12 @@ describe('addresses', () => {
   });
 });
 
+const seenContexts: AppContext[] = [];
+function ContextProbe() {
+  seenContexts.push(useAppContext());
+  return null;
+}
+
 describe('the navigator', () => {
   beforeEach(clearDevLog);
 
@@ -136,6 +142,40 @@ describe('the navigator', () => {
       'Current Route: /',
       'Current Route: /gedner_intrest',
     ]);
+  });
+
+  const routeNames = () => AppRouter.key.getRootState()?.routes.map((route) => route.name);
+
+  it('replaces only the top route, opens a screen with its arguments without a lookup, and pops', async () => {
+    await showApp();
+    act(() => navigatorContext.pushNamed('/login'));
+    act(() => navigatorContext.pushReplacementNamed('/signup'));
+    expect(routeNames()).toEqual([FIRST_ROUTE, '/signup']);
+    clearDevLog();
+    act(() => navigatorContext.open('/chat_screen', { partnerId: 'B', isAdmin: false }));
+    expect(AppRouter.key.getCurrentRoute()).toMatchObject({
+      name: '/chat_screen',
+      params: { partnerId: 'B', isAdmin: false },
+    });
+    expect(routeLines()).toEqual([]);
+    expect(navigatorContext.canPop()).toBe(true);
+    act(() => navigatorContext.pop());
+    expect(routeNames()).toEqual([FIRST_ROUTE, '/signup']);
+  });
+
+  it('hands a screen the context given above it, else the one of the global navigator', () => {
+    seenContexts.length = 0;
+    const own: AppContext = { ...navigatorContext, pushNamed: jest.fn() };
+    render(
+      <>
+        <ContextProbe />
+        <AppContextProvider value={own}>
+          <ContextProbe />
+        </AppContextProvider>
+      </>,
+    );
+    expect(seenContexts[0]).toBe(navigatorContext);
+    expect(seenContexts[1]).toBe(own);
   });
 
   it('puts the congratulations screen on top on push', async () => {

@@ -2,10 +2,8 @@
 import type { Timestamp } from '../../../platform/documents';
 import { ValueRecord } from './value_record';
 
-/** The kinds of report; the stored "reportType" is the member's name. */
-export enum ReportTypes {
-  user = 'user',
-}
+// The kinds of report live with the app's other small enumerations; the stored "reportType" is the member's name.
+export { ReportTypes } from '../../../utils/enums';
 
 export class ReportModel extends ValueRecord {
   protected readonly recordName = 'ReportModel';
