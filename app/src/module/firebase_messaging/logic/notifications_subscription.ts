@@ -64,23 +64,34 @@ export class NotificationsSubscription {
     }
   }
 
-  async fcmSubscribe(uid: string): Promise<void> {
-    try {
-      const messaging = this.services.messaging();
-      await messaging.subscribeToTopic(uid);
-      await messaging.subscribeToTopic(settings.broadcastTopic);
-      devLog(`++Token subscribe++${uid}`);
-    } catch (error) {
-      devLog(String(error));
-    }
+  /** Subscribes the device to the member's own topic, then to the broadcast topic; never fails. */
+  fcmSubscribe(uid: string): Promise<void> {
+    return this.changeTopics(
+      uid,
+      (messaging, topic) => messaging.subscribeToTopic(topic),
+      '++Token subscribe++',
+    );
   }
 
-  async fcmUnSubscribe(uid: string): Promise<void> {
+  /** Unsubscribes the device from the member's own topic, then from the broadcast topic; never fails. */
+  fcmUnSubscribe(uid: string): Promise<void> {
+    return this.changeTopics(
+      uid,
+      (messaging, topic) => messaging.unsubscribeFromTopic(topic),
+      '++Token unSubscribe++',
+    );
+  }
+
+  private async changeTopics(
+    uid: string,
+    change: (messaging: Messaging, topic: string) => Promise<void>,
+    doneLine: string,
+  ): Promise<void> {
     try {
       const messaging = this.services.messaging();
-      await messaging.unsubscribeFromTopic(uid);
-      await messaging.unsubscribeFromTopic(settings.broadcastTopic);
-      devLog(`++Token unSubscribe++${uid}`);
+      await change(messaging, uid);
+      await change(messaging, settings.broadcastTopic);
+      devLog(doneLine + uid);
     } catch (error) {
       devLog(String(error));
     }
