@@ -14,6 +14,7 @@ import { readForm } from '../http/body';
 import { isAllowedOrigin } from '../http/cors';
 import { escapeHtml, page } from '../http/html';
 import type { Router } from '../http/router';
+import { initialsOf } from '../seed/avatar';
 import type { GoogleIdentity } from './googleStandIn';
 import type { AccountService } from './service';
 
@@ -69,15 +70,6 @@ function returnInputs(target: Return): string {
 
 function avatarAddress(base: string, name: string): string {
   return `${base}/google/avatar.svg?initials=${encodeURIComponent(initialsOf(name))}`;
-}
-
-function initialsOf(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((w) => w[0]!.toUpperCase())
-    .join('');
 }
 
 function chooser(

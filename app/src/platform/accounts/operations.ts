@@ -1,4 +1,5 @@
 /** The account calls, named as in the hosted platform's modular client. */
+import type { AccountTransport, SessionAnswer } from '@pellomar/protocol';
 import { type Auth, authOfUser, type Unsubscribe, type User, type UserCredential } from './auth';
 import type { AuthCredential } from './credentials';
 
@@ -23,15 +24,7 @@ export async function signInWithEmailAndPassword(
 
 /** Signs in with an e-mail credential or with a Google credential (its account is made on first use). */
 export async function signInWithCredential(auth: Auth, credential: AuthCredential): Promise<UserCredential> {
-  const answer = await auth._call((t) =>
-    credential.providerId === 'password'
-      ? t.signInWithPassword({ email: credential.email, password: credential.password })
-      : t.signInWithIdp({
-          providerId: 'google.com',
-          idToken: credential.idToken,
-          accessToken: credential.accessToken,
-        }),
-  );
+  const answer = await auth._call((t) => signInWith(t, credential));
   return auth._startSession(answer, { providerId: credential.providerId, operationType: 'signIn' });
 }
 
@@ -44,15 +37,7 @@ export async function reauthenticateWithCredential(
   credential: AuthCredential,
 ): Promise<UserCredential> {
   const auth = authOfUser(user);
-  const answer = await auth._call((t) =>
-    credential.providerId === 'password'
-      ? t.signInWithPassword({ email: credential.email, password: credential.password })
-      : t.signInWithIdp({
-          providerId: 'google.com',
-          idToken: credential.idToken,
-          accessToken: credential.accessToken,
-        }),
-  );
+  const answer = await auth._call((t) => signInWith(t, credential));
   await auth._renewSession(user, answer);
   return { user, providerId: credential.providerId, operationType: 'reauthenticate' };
 }
@@ -88,4 +73,14 @@ export function getIdToken(user: User, forceRefresh = false): Promise<string> {
 
 export function reload(user: User): Promise<void> {
   return user.reload();
+}
+
+function signInWith(transport: AccountTransport, credential: AuthCredential): Promise<SessionAnswer> {
+  return credential.providerId === 'password'
+    ? transport.signInWithPassword({ email: credential.email, password: credential.password })
+    : transport.signInWithIdp({
+        providerId: 'google.com',
+        idToken: credential.idToken,
+        accessToken: credential.accessToken,
+      });
 }
