@@ -1,4 +1,5 @@
 /** A messaging service for tests: it records topics and lets the test deliver and tap pushes. */
+import { createForegroundListeners } from './foreground';
 import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './index';
 
 export interface FakeMessaging extends Messaging {
@@ -12,7 +13,7 @@ export interface FakeMessaging extends Messaging {
 
 export function createFakeMessaging(token = 'fake-device-token'): FakeMessaging {
   const topics = new Set<string>();
-  const foreground = new Set<(m: RemoteMessage) => void>();
+  const foreground = createForegroundListeners();
   const opened = new Set<(m: RemoteMessage) => void>();
   let background: BackgroundMessageHandler | null = null;
   let initial: RemoteMessage | null = null;
@@ -28,10 +29,7 @@ export function createFakeMessaging(token = 'fake-device-token'): FakeMessaging 
       initial = null;
       return message;
     },
-    onMessage(listener) {
-      foreground.add(listener);
-      return () => foreground.delete(listener);
-    },
+    onMessage: (listener) => foreground.add(listener),
     onMessageOpenedApp(listener) {
       opened.add(listener);
       return () => opened.delete(listener);
@@ -40,7 +38,7 @@ export function createFakeMessaging(token = 'fake-device-token'): FakeMessaging 
       background = handler;
     },
     async deliver(message, isForeground = true) {
-      if (isForeground) for (const l of [...foreground]) l(message);
+      if (isForeground) foreground.hand(message);
       else await background?.(message);
     },
     tap(message) {

@@ -10,6 +10,7 @@ import {
   type PushMessage,
   type PushRegisterResult,
 } from '@pellomar/protocol';
+import { createForegroundListeners } from './foreground';
 import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './index';
 import type { CredentialStore, PushPresenter } from './types';
 
@@ -43,7 +44,7 @@ export function createLocalMessaging({
 } {
   let device: Promise<DeviceCredentials> | null = null;
   const seen: string[] = [];
-  const foreground = new Set<(m: RemoteMessage) => void>();
+  const foreground = createForegroundListeners();
   const opened = new Set<(m: RemoteMessage) => void>();
   let background: BackgroundMessageHandler | null = null;
   let initial: RemoteMessage | null = null;
@@ -109,7 +110,7 @@ export function createLocalMessaging({
       ...(push.notification && { notification: push.notification }),
     };
     if (presenter.isForeground()) {
-      for (const l of [...foreground]) l(message);
+      foreground.hand(message);
       return;
     }
     const { title = '', body = '' } = message.notification ?? {};
@@ -138,8 +139,7 @@ export function createLocalMessaging({
       return message;
     },
     onMessage(listener) {
-      foreground.add(listener);
-      return () => foreground.delete(listener);
+      return foreground.add(listener);
     },
     onMessageOpenedApp(listener) {
       opened.add(listener);

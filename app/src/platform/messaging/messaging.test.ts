@@ -120,7 +120,7 @@ test('an open app gets the pushes of its topic with their notification part and 
   await messaging.unsubscribeFromTopic(member.uid);
 });
 
-test('a device that comes back gets what was sent while it was away, once', async () => {
+test('a device that comes back gets what was sent while it was away, once, though it listens late', async () => {
   const credentials = memoryCredentials();
   const first = connect();
   const away = createLocalMessaging({ channel: first, credentials, presenter: presenter(true).p });
@@ -128,12 +128,18 @@ test('a device that comes back gets what was sent while it was away, once', asyn
   first.close();
   notify('psst');
 
+  // The queued push arrives at the connection, before the app's screens listen.
   const back = createLocalMessaging({ channel: connect(), credentials, presenter: presenter(true).p });
-  const received: RemoteMessage[] = [];
-  back.onMessage((m) => received.push(m));
   await back.getToken();
   await new Promise((r) => setTimeout(r, 200));
+  const received: RemoteMessage[] = [];
+  back.onMessage((m) => received.push(m));
+  await new Promise((r) => setTimeout(r, 50));
   expect(received.map((m) => m.data.type)).toEqual(['psst']);
+  const later: RemoteMessage[] = [];
+  back.onMessage((m) => later.push(m));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(later).toEqual([]);
   await back.unsubscribeFromTopic(member.uid);
 });
 
@@ -183,6 +189,9 @@ test("another member's topic is refused", async () => {
 test('the fake hands over foreground messages and taps as the port says', async () => {
   const fake = createFakeMessaging();
   const ports: Messaging = fake;
+  // As on the backend's connection: a message before any listener goes to the first one.
+  await fake.deliver({ data: { type: 'early' } });
+  expect((await next((l) => ports.onMessage(l))).data.type).toBe('early');
   const open = next((l) => ports.onMessage(l));
   await fake.deliver({ data: { type: 'adore' } });
   expect((await open).data.type).toBe('adore');
