@@ -1,9 +1,10 @@
 import { UserModel } from '../../../core/auth/models/user_model';
 import { Timestamp } from '../../../platform/documents';
+import { ReportTypes } from '../../../utils/enums';
 import { BlockModel, isAppUserBlock, isOtherUserBlock, userBlockList } from './block_model';
 import { ChatModel } from './chat_model';
 import { MessageModel } from './message_model';
-import { ReportModel, ReportTypes } from './report_model';
+import { ReportModel } from './report_model';
 
 const at = new Timestamp(1_700_000_000, 0);
 const member = (uid: string) =>

@@ -1,6 +1,6 @@
 /** The chat feature's access to the document database: messages, threads, blocks and reports. */
 import type { UserModel } from '../../../core/auth/models/user_model';
-import type { QuerySnapshot, Unsubscribe } from '../../../platform/documents';
+import type { QuerySnapshot, Transaction, Unsubscribe } from '../../../platform/documents';
 import type { BlockModel } from '../models/block_model';
 import type { MessageModel } from '../models/message_model';
 
@@ -10,8 +10,17 @@ export type ThreadListener = (snapshot: QuerySnapshot) => void;
 export interface ChatBaseRepository {
   /** Stores the message, then raises the thread's counter by one and names the message as its last. */
   sendMessage(threadId: string, message: MessageModel, partner: UserModel): Promise<void>;
-  /** Writes the matched thread of the pair, keeping its last message and counter when it exists. */
-  matchUser(me: UserModel, partnerId: string, partner: UserModel, myId: string): Promise<void>;
+  /**
+   * Writes the matched thread of the pair, keeping its last message and counter when it exists.
+   * Given a transaction, the write joins it and lands only when that transaction commits.
+   */
+  matchUser(
+    me: UserModel,
+    partnerId: string,
+    partner: UserModel,
+    myId: string,
+    transaction?: Transaction,
+  ): Promise<void>;
   /** Inbox: threads whose last message came from the partner. */
   fetchChatRooms(onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe;
   /** Outbox: threads whose last message came from the signed-in member, newest first. */

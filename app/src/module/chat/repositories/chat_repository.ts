@@ -18,6 +18,7 @@ import {
   query,
   setDoc,
   Timestamp,
+  type Transaction,
   type Unsubscribe,
   where,
 } from '../../../platform/documents';
@@ -64,21 +65,26 @@ export class ChatRepository implements ChatBaseRepository {
     );
   }
 
-  async matchUser(me: UserModel, partnerId: string, partner: UserModel, myId: string): Promise<void> {
+  async matchUser(
+    me: UserModel,
+    partnerId: string,
+    partner: UserModel,
+    myId: string,
+    transaction?: Transaction,
+  ): Promise<void> {
     const threadId = getChatThreadId(partnerId, myId);
+    const ref = doc(this.db, 'chats', threadId);
+    const thread = {
+      docId: threadId,
+      createdAt: Timestamp.now(),
+      members: [partnerId, myId],
+      users: [me.toMap(), partner.toMap()],
+      isMatched: true,
+      lastMessageId: myId,
+    };
     // A merge: a thread the pair already had keeps its last message and its counter.
-    await setDoc(
-      doc(this.db, 'chats', threadId),
-      {
-        docId: threadId,
-        createdAt: Timestamp.now(),
-        members: [partnerId, myId],
-        users: [me.toMap(), partner.toMap()],
-        isMatched: true,
-        lastMessageId: myId,
-      },
-      { merge: true },
-    );
+    if (transaction) transaction.set(ref, thread, { merge: true });
+    else await setDoc(ref, thread, { merge: true });
   }
 
   private myThreads(): Query {

@@ -44,8 +44,9 @@ export interface DiscoverDependencies {
 }
 
 /**
- * The screen a mutual adore opens for the matched member, directly with its argument
- * (`{ user: UserModel }`); it has no entry in the named-route table.
+ * The match screen, pushed directly with its argument (`{ user: UserModel }`, the matched member)
+ * on the reacting screen's navigator. It is a screen of the stack, not a route of the table: no
+ * lookup by name opens it.
  */
 export const MATCH_SCREEN = 'MatachFoundScreen';
 
@@ -247,34 +248,37 @@ export class DiscoverProvider extends ChangeNotifier {
     showReactionSnackBar(context, isOtherScreens, text, reaction);
 
     const matched = await repository.geteMatchedUserData(sender.uid, receiver.uid);
-    if (matched.matches(sender.uid, receiver.uid)) {
-      await this.sendNotifiation(reactionNotice(reaction, this.me, receiver));
-      await authRepository.updateUserReactsStats(receiver.uid);
-      devLog(`message >>>>>>>>> You and ${receiver.userName} are already matched.`);
-      return;
-    }
+    if (matched.matches(sender.uid, receiver.uid)) return this.reactToMatched(receiver, reaction);
 
-    // The partner's stored record decides, read in one transaction with the write of one's own
-    // adore: the mirror may not hold an adore made a moment ago.
-    const otherReaction = isAdore
-      ? await repository.adoreReadingPartnerReaction(sender.uid, receiver.uid)
-      : this.getRatingById(sender.uid, receiver.uid);
-    devLog(`other user reaction >>> ${otherReaction}`);
-
-    if (isAdore && otherReaction === Reactions.adore) {
-      devLog('Users matched');
-      // Without its thread a pair is never stored as matched; adoring again retries.
-      await chatRepository.matchUser(this.me, receiver.uid, receiver, this.me.uid);
-      await repository.addLikeStats(true, reaction, sender.uid, receiver.uid);
-      await repository.addLikeStats(true, reaction, receiver.uid, sender.uid);
-      await repository.storeMatchedData(receiver.uid, sender.uid);
-      context.open(MATCH_SCREEN, { user: receiver });
-      await this.sendNotifiation(matchNotice(this.me, receiver));
-      await authRepository.updateUserReactsStats(receiver.uid);
+    if (isAdore) {
+      // The stored records decide, in one transaction with the adore's own writes: the mirror may
+      // not hold an adore made a moment ago. Without its thread nothing of the match is stored,
+      // and adoring again retries.
+      const decision = await repository.commitAdore(sender.uid, receiver.uid, (tx) =>
+        chatRepository.matchUser(this.me, receiver.uid, receiver, this.me.uid, tx),
+      );
+      // The partner's adore of the same moment made the match first.
+      if (decision.outcome === 'alreadyMatched') return this.reactToMatched(receiver, reaction);
+      devLog(`other user reaction >>> ${decision.partnerReaction}`);
+      if (decision.outcome === 'matched') {
+        devLog('Users matched');
+        context.open(MATCH_SCREEN, { user: receiver });
+        await this.sendNotifiation(matchNotice(this.me, receiver));
+        await authRepository.updateUserReactsStats(receiver.uid);
+      }
+    } else {
+      devLog(`other user reaction >>> ${this.getRatingById(sender.uid, receiver.uid)}`);
     }
 
     await this.sendNotifiation(reactionNotice(reaction, this.me, receiver));
     await authRepository.updateUserReactsStats(receiver.uid);
+  }
+
+  /** A reaction to a matched member: only its notification and the reacted-to list change. */
+  private async reactToMatched(receiver: UserModel, reaction: string): Promise<void> {
+    await this.sendNotifiation(reactionNotice(reaction, this.me, receiver));
+    await this.deps.authRepository.updateUserReactsStats(receiver.uid);
+    devLog(`message >>>>>>>>> You and ${receiver.userName} are already matched.`);
   }
 
   /** Reacts without the match check, for members reached from a profile or matched already. */

@@ -154,32 +154,44 @@ test('two members adoring each other are matched, and each notice reaches the ri
   ]);
 }, 20000);
 
-test('two members adoring each other at the same moment from their own devices are matched once', async () => {
-  const cara = await device('Cara');
-  const dan = await device('Dan');
+test.each([
+  ['', false],
+  [', after adoring each other without a match,', true],
+])(
+  'two members adoring each other at the same moment%s from their own devices are matched once',
+  async (_case, adoredBefore) => {
+    const cara = await device('Cara');
+    const dan = await device('Dan');
+    if (adoredBefore) {
+      await cara.provider.adoreUser(cara.context, cara.user, dan.user, 'adores');
+      await dan.provider.adoreUser(dan.context, dan.user, cara.user, 'adores');
+    }
 
-  await Promise.all([
-    cara.provider.rateUser(cara.context, cara.user, dan.user, 'adores'),
-    dan.provider.rateUser(dan.context, dan.user, cara.user, 'adores'),
-  ]);
+    await Promise.all([
+      cara.provider.rateUser(cara.context, cara.user, dan.user, 'adores'),
+      dan.provider.rateUser(dan.context, dan.user, cara.user, 'adores'),
+    ]);
 
-  const state = await pairState(cara, dan);
-  expect([
-    state.thread?.isMatched,
-    state.aToB?.isMatched,
-    state.bToA?.isMatched,
-    state.match?.isMatched,
-  ]).toEqual([true, true, true, true]);
-  const threads = await getDocs(
-    query(collection(cara.db, 'chats'), where('members', 'array-contains', cara.user.uid)),
-  );
-  expect(threads.size).toBe(1);
-  expect([...cara.context.opened, ...dan.context.opened]).toHaveLength(1);
-  const cliques = [...(await pushesOf(cara, 1)), ...(await pushesOf(dan, 1))].filter(
-    (p) => p.type === 'cliqe',
-  );
-  expect(cliques).toHaveLength(1);
-}, 20000);
+    const state = await pairState(cara, dan);
+    expect([
+      state.thread?.isMatched,
+      state.aToB?.isMatched,
+      state.bToA?.isMatched,
+      state.match?.isMatched,
+    ]).toEqual([true, true, true, true]);
+    const threads = await getDocs(
+      query(collection(cara.db, 'chats'), where('members', 'array-contains', cara.user.uid)),
+    );
+    expect(threads.size).toBe(1);
+    expect([...cara.context.opened, ...dan.context.opened]).toHaveLength(1);
+    const before = adoredBefore ? 1 : 0;
+    const cliques = [...(await pushesOf(cara, before + 1)), ...(await pushesOf(dan, before + 1))].filter(
+      (p) => p.type === 'cliqe',
+    );
+    expect(cliques).toHaveLength(1);
+  },
+  20000,
+);
 
 test('the feeds come from the backend’s functions, and a member reacted to leaves the Cliques feed', async () => {
   const listed = { isProfileCompeleted: true, country: 'Lesotho' };

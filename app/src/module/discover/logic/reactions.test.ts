@@ -106,7 +106,6 @@ async function seedMatch(users: Member[], isMatched: boolean): Promise<void> {
 }
 
 const MUTUAL = [
-  'like A→B adores',
   'thread',
   'like A→B adores matched',
   'like B→A adores matched',
@@ -257,20 +256,25 @@ describe('rateUser', () => {
     expect(readDevLog()).toContain('message >>>>>>>>> You and Ben are already matched.');
   });
 
-  it('stops before any matched record when the thread cannot be written, and a later adore matches', async () => {
+  it('stores nothing of the match when the thread cannot be written, and a later adore matches', async () => {
     setAppUser(b.user);
     await adore(b, a);
     setAppUser(a.user);
-    const failing = jest
-      .spyOn(a.chat, 'matchUser')
-      .mockRejectedValueOnce(new FirestoreError('unavailable', 'The store is unreachable'));
+    const transport = a.db.transport;
+    const commit = transport.commit;
+    transport.commit = (writes) =>
+      writes.some((w) => w.kind !== 'verify' && w.path.startsWith('chats/'))
+        ? Promise.reject(new FirestoreError('unavailable', 'The store is unreachable'))
+        : commit(writes);
     events.length = 0;
     await expect(adore(a, b)).rejects.toMatchObject({ code: 'unavailable' });
-    expect(events).toEqual(['like A→B adores']);
+    expect(events).toEqual([]);
     expect(a.context.opened).toEqual([]);
+    expect(await stored(likeId(a, b))).toBeUndefined();
+    expect(await stored(likeId(b, a))).toMatchObject({ isMatched: false });
     expect(await stored(matchId())).toBeUndefined();
 
-    failing.mockRestore();
+    transport.commit = commit;
     events.length = 0;
     await adore(a, b);
     expect(events).toEqual(MUTUAL);
@@ -295,7 +299,17 @@ describe('rateUser', () => {
 });
 
 describe('two members adoring each other at once', () => {
-  it('makes exactly one match', async () => {
+  it.each([
+    ['who never reacted before', async () => {}],
+    [
+      'who adored each other without a match before',
+      async () => {
+        await a.provider.adoreUser(a.context, a.user, b.user, 'adores');
+        await b.provider.adoreUser(b.context, b.user, a.user, 'adores');
+      },
+    ],
+  ])('makes exactly one match of members %s', async (_case, before) => {
+    await before();
     await Promise.all([adore(a, b), adore(b, a)]);
     expect(await all('chats')).toHaveLength(1);
     expect((await all('likeStates')).map((r) => r.isMatched)).toEqual([true, true]);

@@ -9,6 +9,9 @@ import { ValueRecord } from '../../chat/models/value_record';
 /** The reaction texts. Only an adore is ever stored as a record. */
 export const Reactions = { adore: 'adores', psst: 'psst' } as const;
 
+/** The stored document's keys, in an order of their own. */
+const STORED_KEYS = ['senderId', 'receiverId', 'reaction', 'docId', 'createdAt', 'users', 'isMatched'];
+
 export class LikeStats extends ValueRecord {
   protected readonly recordName = 'LikeStats';
 
@@ -45,15 +48,8 @@ export class LikeStats extends ValueRecord {
 
   /** The stored document, in its own key order. */
   toDocument(): RecordMap {
-    return {
-      senderId: this.senderId,
-      receiverId: this.receiverId,
-      reaction: this.reaction,
-      docId: this.docId,
-      createdAt: this.createdAt,
-      users: this.users,
-      isMatched: this.isMatched,
-    };
+    const map = this.toMap();
+    return Object.fromEntries(STORED_KEYS.map((key) => [key, map[key]]));
   }
 
   protected fields(): [string, unknown][] {

@@ -1,9 +1,18 @@
 /** Discovery's backend access: the two member feeds, reaction records and match records. */
 import type { UserModel } from '../../../core/auth/models/user_model';
-import type { Query, QuerySnapshot, Unsubscribe } from '../../../platform/documents';
+import type { Query, QuerySnapshot, Transaction, Unsubscribe } from '../../../platform/documents';
 import type { CliquesModel } from '../models/cliques_model';
 import type { LikeStats } from '../models/like_stats';
 import type { Matched } from '../models/matched';
+
+/** What the transaction of an adore found in the stored records, and so what it wrote. */
+export type AdoreDecision =
+  /** The pair's match record lists both members: nothing was written. */
+  | { readonly outcome: 'alreadyMatched' }
+  /** The partner had adored: the thread, both records marked matched and the match record. */
+  | { readonly outcome: 'matched'; readonly partnerReaction: string }
+  /** No adore of the partner's on record: the sender's record, not matched. */
+  | { readonly outcome: 'unmatched'; readonly partnerReaction: string };
 
 export interface DiscoverBaseRepositroy {
   /** One page of suggested members for the signed-in member. */
@@ -18,11 +27,16 @@ export interface DiscoverBaseRepositroy {
     receiverId: string,
   ): Promise<LikeStats>;
   /**
-   * Writes the sender's unmatched adore and, in the same transaction, reads the receiver's stored
-   * reaction to the sender: of two members adoring each other at once, exactly one sees the other's
-   * adore. Returns that reaction, or "" when there is none.
+   * Stores an adore in one transaction that decides the match from the stored records, so that of
+   * two members adoring each other at once exactly one makes the match. When the partner had
+   * adored, `writeThread` adds the matched thread to the transaction and the sender's and the
+   * partner's records are marked matched beside the match record: all of it lands, or none of it.
    */
-  adoreReadingPartnerReaction(senderId: string, receiverId: string): Promise<string>;
+  commitAdore(
+    senderId: string,
+    receiverId: string,
+    writeThread: (transaction: Transaction) => Promise<void>,
+  ): Promise<AdoreDecision>;
   /** The pair's match record, or the empty one when the pair has none. */
   geteMatchedUserData(a: string, b: string): Promise<Matched>;
   storeMatchedData(otherId: string, reactingId: string): Promise<void>;

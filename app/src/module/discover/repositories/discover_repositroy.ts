@@ -19,6 +19,7 @@ import {
   runTransaction,
   setDoc,
   Timestamp,
+  type Transaction,
   type Unsubscribe,
   where,
 } from '../../../platform/documents';
@@ -34,7 +35,7 @@ import { CliquesModel } from '../models/cliques_model';
 import { reactedToText } from '../models/discover_filters';
 import { LikeStats, Reactions } from '../models/like_stats';
 import { Matched } from '../models/matched';
-import type { DiscoverBaseRepositroy } from './discover_base_repositroy';
+import type { AdoreDecision, DiscoverBaseRepositroy } from './discover_base_repositroy';
 
 export class DiscoverRepositroy implements DiscoverBaseRepositroy {
   constructor(
@@ -89,19 +90,41 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
     senderId: string,
     receiverId: string,
   ): Promise<LikeStats> {
-    const record = likeRecord(isMatched, reaction, senderId, receiverId);
-    await setDoc(this.likeRef(senderId, receiverId), record.toDocument());
-    return record;
+    await setDoc(
+      this.likeRef(senderId, receiverId),
+      likeRecord(isMatched, reaction, senderId, receiverId).toDocument(),
+    );
+    return likeRecord(isMatched, reaction, senderId, receiverId);
   }
 
-  async adoreReadingPartnerReaction(senderId: string, receiverId: string): Promise<string> {
+  async commitAdore(
+    senderId: string,
+    receiverId: string,
+    writeThread: (transaction: Transaction) => Promise<void>,
+  ): Promise<AdoreDecision> {
+    const adore = Reactions.adore;
     return runTransaction(this.db, async (tx) => {
-      const partner = await tx.get(this.likeRef(receiverId, senderId));
-      tx.set(
-        this.likeRef(senderId, receiverId),
-        likeRecord(false, Reactions.adore, senderId, receiverId).toDocument(),
-      );
-      return partner.exists() ? LikeStats.fromMap(partner.data() ?? {}).reaction : '';
+      // Read first, in the transaction: a concurrent adore of the pair makes one of the two retry
+      // and see the other's writes.
+      const match = await tx.get(this.matchRef(senderId, receiverId));
+      const matchData = match.data();
+      if (matchData && Matched.fromMap(matchData).matches(senderId, receiverId)) {
+        return { outcome: 'alreadyMatched' } as const;
+      }
+      const partner = (await tx.get(this.likeRef(receiverId, senderId))).data();
+      const partnerReaction = partner ? LikeStats.fromMap(partner).reaction : '';
+      if (partnerReaction !== adore) {
+        tx.set(
+          this.likeRef(senderId, receiverId),
+          likeRecord(false, adore, senderId, receiverId).toDocument(),
+        );
+        return { outcome: 'unmatched', partnerReaction } as const;
+      }
+      await writeThread(tx);
+      tx.set(this.likeRef(senderId, receiverId), likeRecord(true, adore, senderId, receiverId).toDocument());
+      tx.set(this.likeRef(receiverId, senderId), likeRecord(true, adore, receiverId, senderId).toDocument());
+      tx.set(this.matchRef(receiverId, senderId), matchRecord(receiverId, senderId));
+      return { outcome: 'matched', partnerReaction } as const;
     });
   }
 
@@ -114,13 +137,7 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
   }
 
   async storeMatchedData(otherId: string, reactingId: string): Promise<void> {
-    const id = getLikeStatsIdOrdered(otherId, reactingId);
-    await setDoc(doc(this.db, 'matched', id), {
-      docId: id,
-      createdAt: Timestamp.now(),
-      users: [reactingId, otherId],
-      isMatched: true,
-    });
+    await setDoc(this.matchRef(otherId, reactingId), matchRecord(otherId, reactingId));
   }
 
   onlineUsersQuery(uid: string, gender: string | null): Query {
@@ -144,6 +161,20 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
     }
     return doc(this.db, 'likeStates', getLikeStatsId(senderId, receiverId));
   }
+
+  private matchRef(a: string, b: string) {
+    return doc(this.db, 'matched', getLikeStatsIdOrdered(a, b));
+  }
+}
+
+/** The stored match record of a pair, the reacting member first. */
+function matchRecord(otherId: string, reactingId: string): RecordMap {
+  return {
+    docId: getLikeStatsIdOrdered(otherId, reactingId),
+    createdAt: Timestamp.now(),
+    users: [reactingId, otherId],
+    isMatched: true,
+  };
 }
 
 function likeRecord(isMatched: boolean, reaction: string, senderId: string, receiverId: string): LikeStats {
