@@ -194,26 +194,9 @@ describe('UserModel equality', () => {
       return new Timestamp((value as Timestamp).seconds + 1, 0);
     };
     const compared = userMapKeys.filter((key) => !base.equals(variant({ [key]: changed(base[key]) })));
+    // Everything from "uid" to "profileStatus" in stored order, then age, location and presence.
     expect(compared).toEqual([
-      'uid',
-      'email',
-      'userName',
-      'gender',
-      'imgUrls',
-      'dateOfBirth',
-      'prefGender',
-      'hobbies',
-      'userReligion',
-      'userRace',
-      'userStarSign',
-      'bio',
-      'educationLevel',
-      'occupation',
-      'homeLanguage',
-      'children',
-      'isProfileCompeleted',
-      'createdAt',
-      'profileStatus',
+      ...userMapKeys.slice(0, userMapKeys.indexOf('profileStatus') + 1),
       'age',
       'country',
       'state',
