@@ -70,6 +70,7 @@ describe('the feed requests', () => {
         'The user gender is  and the prefer gender is female tHE selected filter is ',
         'The filter to be applied is female',
         '200',
+        'Cliqeus >>>>>>>>>>>>> CliquesModel(users: [], nextPage: 0, totalPages: 1)',
       ]),
     );
   });
