@@ -57,6 +57,21 @@ async function fill(backend: Backend, count: number): Promise<void> {
   }
 }
 
+/** The fields of a "getMatchingUsers" call: page 1 of women of any age in the first place's country. */
+const matching = (uid: string, fields: Record<string, string> = {}) => ({
+  page: '1',
+  gender: 'female',
+  userCountry: DEMO_PLACES[0]![0],
+  minAge: '18',
+  maxAge: '90',
+  race: '',
+  homeLanguage: '',
+  preferCountry: '',
+  currentUser: uid,
+  reactedTo: '[]',
+  ...fields,
+});
+
 const CASES: {
   name: string;
   fn: keyof typeof FUNCTION_HANDLERS;
@@ -65,50 +80,25 @@ const CASES: {
   {
     name: 'getMatchingUsers page 1',
     fn: 'getMatchingUsers',
-    fields: (uid) => ({
-      page: '1',
-      gender: 'female',
-      userCountry: DEMO_PLACES[0]![0],
-      minAge: '18',
-      maxAge: '90',
-      race: '',
-      homeLanguage: '',
-      preferCountry: '',
-      currentUser: uid,
-      reactedTo: '[m1, m2, m3]',
-    }),
+    fields: (uid) => matching(uid, { reactedTo: '[m1, m2, m3]' }),
   },
   {
     name: 'getMatchingUsers page 1, race, language',
     fn: 'getMatchingUsers',
-    fields: (uid) => ({
-      page: '1',
-      gender: 'Both',
-      userCountry: 'Kenya',
-      minAge: '25',
-      maxAge: '40',
-      race: 'Black',
-      homeLanguage: 'Zulu',
-      preferCountry: '',
-      currentUser: uid,
-      reactedTo: '[]',
-    }),
+    fields: (uid) =>
+      matching(uid, {
+        gender: 'Both',
+        userCountry: 'Kenya',
+        minAge: '25',
+        maxAge: '40',
+        race: 'Black',
+        homeLanguage: 'Zulu',
+      }),
   },
   {
     name: 'getMatchingUsers page 10',
     fn: 'getMatchingUsers',
-    fields: (uid) => ({
-      page: '10',
-      gender: 'male',
-      userCountry: 'Ghana',
-      minAge: '18',
-      maxAge: '90',
-      race: '',
-      homeLanguage: '',
-      preferCountry: '',
-      currentUser: uid,
-      reactedTo: '[]',
-    }),
+    fields: (uid) => matching(uid, { page: '10', gender: 'male', userCountry: 'Ghana' }),
   },
   {
     name: 'getUserByLocation',

@@ -3,6 +3,7 @@
  * races, languages and places of the app's country asset, some online and some featured.
  */
 import type { WireData } from '@pellomar/protocol';
+import { memberRecord, timestampOf } from './memberRecord';
 
 /** Places of the country asset: country, state and city as it names them. */
 export const DEMO_PLACES: readonly [string, string, string][] = [
@@ -78,7 +79,6 @@ export interface DemoMember {
   record: (imageUrl: string) => WireData;
 }
 
-const ts = (ms: number) => ({ $ts: [Math.floor(ms / 1000), 0] });
 const at = <T>(list: readonly T[], i: number) => list[i % list.length]!;
 
 /**
@@ -99,50 +99,39 @@ export function demoMembers(count: number, now: number): DemoMember[] {
       uid,
       userName,
       colour: at(COLOURS, i),
-      record: (imageUrl) => ({
-        uid,
-        email: `${uid}@demo.pellomar.local`,
-        userName,
-        gender: female ? 'female' : 'male',
-        imgUrls: [imageUrl],
-        dateOfBirth: ts(birth),
-        prefGender: female ? 'male' : 'female',
-        hobbies: [at(HOBBIES, i), at(HOBBIES, i + 3)],
-        userReligion: at(RELIGIONS, i),
-        userRace: at(RACES, i * 3),
-        userStarSign: at(SIGNS, i),
-        bio: `Hi, I am ${first} from ${city}.`,
-        educationLevel: 'Bachelor\u2019s Degree',
-        occupation: at(['Teacher', 'Engineer', 'Nurse', 'Designer', 'Chef', 'Accountant'], i),
-        homeLanguage: at(LANGUAGES, i * 2),
-        children: at(['No', 'Yes'], i * 7),
-        isProfileCompeleted: true,
-        createdAt: ts(now - (i + 1) * 86_400_000),
-        profileStatus: i % 4 === 0 ? 'verified' : 'notVerified',
-        role: '',
-        accountStatus: '',
-        areaGroups: 5,
-        defualtGroups: 5,
-        hitchAgree: true,
-        gameConditionsAgree: true,
-        deviceToken: '',
-        homeTown: city,
-        age: String(age),
-        country,
-        state,
-        city,
-        isOnline: i % 3 === 0,
-        isFeatured: featured,
-        featureExpireAt: featured ? now + 30 * 86_400_000 : 0,
-        maxPreferenceAge: 90,
-        minPreferenceAge: 18,
-        preferCountry: '',
-        preferHomeLanguage: '',
-        preferRace: '',
-        fillterPrefGender: '',
-        featuredPackageName: featured ? 'month' : '',
-        reactedTo: [],
-      }),
+      record: (imageUrl) =>
+        memberRecord(now, {
+          uid,
+          email: `${uid}@demo.pellomar.local`,
+          userName,
+          gender: female ? 'female' : 'male',
+          imgUrls: [imageUrl],
+          dateOfBirth: timestampOf(birth),
+          prefGender: female ? 'male' : 'female',
+          hobbies: [at(HOBBIES, i), at(HOBBIES, i + 3)],
+          userReligion: at(RELIGIONS, i),
+          userRace: at(RACES, i * 3),
+          userStarSign: at(SIGNS, i),
+          bio: `Hi, I am ${first} from ${city}.`,
+          educationLevel: 'Bachelor\u2019s Degree',
+          occupation: at(['Teacher', 'Engineer', 'Nurse', 'Designer', 'Chef', 'Accountant'], i),
+          homeLanguage: at(LANGUAGES, i * 2),
+          children: at(['No', 'Yes'], i * 7),
+          isProfileCompeleted: true,
+          createdAt: timestampOf(now - (i + 1) * 86_400_000),
+          profileStatus: i % 4 === 0 ? 'verified' : 'notVerified',
+          hitchAgree: true,
+          gameConditionsAgree: true,
+          homeTown: city,
+          age: String(age),
+          country,
+          state,
+          city,
+          isOnline: i % 3 === 0,
+          isFeatured: featured,
+          featureExpireAt: featured ? now + 30 * 86_400_000 : 0,
+          featuredPackageName: featured ? 'month' : '',
+        }),
     };
   });
 }

@@ -16,6 +16,7 @@ import type { DocumentStore } from '../store';
 import { avatarPng } from './avatar';
 import { defaultGroups } from './defaultGroups';
 import { demoMembers } from './demoMembers';
+import { memberRecord } from './memberRecord';
 import type { SeedSettings } from './settings';
 
 export { DEMO_PLACES } from './demoMembers';
@@ -120,49 +121,13 @@ async function adminAccount(targets: SeedTargets, settings: SeedSettings, made: 
 }
 
 function adminRecord(uid: string, email: string, deviceToken: string, now: number): WireData {
-  const time = { $ts: [Math.floor(now / 1000), 0] };
-  return {
+  return memberRecord(now, {
     uid,
     email,
     userName: 'Pellomar Admin',
-    gender: '',
-    imgUrls: [],
-    dateOfBirth: time,
-    prefGender: '',
-    hobbies: [],
-    userReligion: '',
-    userRace: '',
-    userStarSign: '',
-    bio: '',
-    educationLevel: '',
-    occupation: '',
-    homeLanguage: '',
-    children: '',
     isProfileCompeleted: true,
-    createdAt: time,
     profileStatus: 'verified',
     role: 'admin',
-    accountStatus: '',
-    areaGroups: 5,
-    defualtGroups: 5,
-    hitchAgree: false,
-    gameConditionsAgree: false,
     deviceToken,
-    homeTown: '',
-    age: '',
-    country: '',
-    state: '',
-    city: '',
-    isOnline: false,
-    isFeatured: false,
-    featureExpireAt: 0,
-    maxPreferenceAge: 90,
-    minPreferenceAge: 18,
-    preferCountry: '',
-    preferHomeLanguage: '',
-    preferRace: '',
-    fillterPrefGender: '',
-    featuredPackageName: '',
-    reactedTo: [],
-  };
+  });
 }

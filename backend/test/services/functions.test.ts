@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { FUNCTION_NAMES } from '@pellomar/protocol';
 import { memberDoc } from '../functions/members';
 import { type Member, type ServicesBackend, startServicesBackend } from './fixture';
 
@@ -35,14 +36,7 @@ describe('the HTTPS functions over HTTP', () => {
   });
 
   it('refuses every function without a valid bearer token (401)', async () => {
-    for (const name of [
-      'getUserData',
-      'deleteAuth',
-      'getMatchingUsers',
-      'getUserByLocation',
-      'groupUsersByCountry',
-      'notifyAdmin',
-    ]) {
+    for (const name of FUNCTION_NAMES) {
       for (const token of [undefined, 'not-a-token']) {
         const answer = await t.call(name, { uid: me.uid }, token);
         assert.equal(answer.status, 401, `${name} with ${token ?? 'no token'}`);
