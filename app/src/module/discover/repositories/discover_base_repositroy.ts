@@ -19,12 +19,16 @@ export interface DiscoverBaseRepositroy {
   getUsers(page: number): Promise<CliquesModel>;
   /** The members of `country` wanted by `gender`. */
   getLocationUsers(country: string, gender: string): Promise<UserModel[]>;
-  /** Writes the sender's reaction record whole and returns it. */
+  /**
+   * Writes the sender's reaction record whole and returns it. Given a transaction, the write joins
+   * it and lands only when that transaction commits.
+   */
   addLikeStats(
     isMatched: boolean,
     reaction: string,
     senderId: string,
     receiverId: string,
+    transaction?: Transaction,
   ): Promise<LikeStats>;
   /**
    * Stores an adore in one transaction that decides the match from the stored records, so that of
@@ -39,7 +43,8 @@ export interface DiscoverBaseRepositroy {
   ): Promise<AdoreDecision>;
   /** The pair's match record, or the empty one when the pair has none. */
   geteMatchedUserData(a: string, b: string): Promise<Matched>;
-  storeMatchedData(otherId: string, reactingId: string): Promise<void>;
+  /** Writes the pair's match record, the reacting member first; in `transaction` when given. */
+  storeMatchedData(otherId: string, reactingId: string, transaction?: Transaction): Promise<void>;
   /** The Online tab's query: online members but `uid`, of `gender` unless it is null. */
   onlineUsersQuery(uid: string, gender: string | null): Query;
   /** Live query of every reaction record whose "users" holds `uid`. */

@@ -89,11 +89,12 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
     reaction: string,
     senderId: string,
     receiverId: string,
+    transaction?: Transaction,
   ): Promise<LikeStats> {
-    await setDoc(
-      this.likeRef(senderId, receiverId),
-      likeRecord(isMatched, reaction, senderId, receiverId).toDocument(),
-    );
+    const ref = this.likeRef(senderId, receiverId);
+    const data = likeRecord(isMatched, reaction, senderId, receiverId).toDocument();
+    if (transaction) transaction.set(ref, data);
+    else await setDoc(ref, data);
     return likeRecord(isMatched, reaction, senderId, receiverId);
   }
 
@@ -104,40 +105,38 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
   ): Promise<AdoreDecision> {
     const adore = Reactions.adore;
     return runTransaction(this.db, async (tx) => {
-      // Read first, in the transaction: a concurrent adore of the pair makes one of the two retry
-      // and see the other's writes.
-      const match = await tx.get(this.matchRef(senderId, receiverId));
-      const matchData = match.data();
-      if (matchData && Matched.fromMap(matchData).matches(senderId, receiverId)) {
+      // Read first, in the transaction: of two adores of the pair at once, one commits and the
+      // other is retried and sees its writes.
+      const match = (await tx.get(this.matchRef(senderId, receiverId))).data();
+      if (match && Matched.fromMap(match).matches(senderId, receiverId)) {
         return { outcome: 'alreadyMatched' } as const;
       }
       const partner = (await tx.get(this.likeRef(receiverId, senderId))).data();
       const partnerReaction = partner ? LikeStats.fromMap(partner).reaction : '';
       if (partnerReaction !== adore) {
-        tx.set(
-          this.likeRef(senderId, receiverId),
-          likeRecord(false, adore, senderId, receiverId).toDocument(),
-        );
+        await this.addLikeStats(false, adore, senderId, receiverId, tx);
         return { outcome: 'unmatched', partnerReaction } as const;
       }
       await writeThread(tx);
-      tx.set(this.likeRef(senderId, receiverId), likeRecord(true, adore, senderId, receiverId).toDocument());
-      tx.set(this.likeRef(receiverId, senderId), likeRecord(true, adore, receiverId, senderId).toDocument());
-      tx.set(this.matchRef(receiverId, senderId), matchRecord(receiverId, senderId));
+      await this.addLikeStats(true, adore, senderId, receiverId, tx);
+      await this.addLikeStats(true, adore, receiverId, senderId, tx);
+      await this.storeMatchedData(receiverId, senderId, tx);
       return { outcome: 'matched', partnerReaction } as const;
     });
   }
 
   async geteMatchedUserData(a: string, b: string): Promise<Matched> {
-    const id = getLikeStatsIdOrdered(a, b);
-    devLog(`>>> doc id >>> ${id}`);
-    const snapshot = await getDoc(doc(this.db, 'matched', id));
-    const data = snapshot.data();
+    const ref = this.matchRef(a, b);
+    devLog(`>>> doc id >>> ${ref.id}`);
+    const data = (await getDoc(ref)).data();
     return data ? Matched.fromMap(data) : Matched.empty();
   }
 
-  async storeMatchedData(otherId: string, reactingId: string): Promise<void> {
-    await setDoc(this.matchRef(otherId, reactingId), matchRecord(otherId, reactingId));
+  async storeMatchedData(otherId: string, reactingId: string, transaction?: Transaction): Promise<void> {
+    const ref = this.matchRef(otherId, reactingId);
+    const data = { docId: ref.id, createdAt: Timestamp.now(), users: [reactingId, otherId], isMatched: true };
+    if (transaction) transaction.set(ref, data);
+    else await setDoc(ref, data);
   }
 
   onlineUsersQuery(uid: string, gender: string | null): Query {
@@ -162,19 +161,10 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
     return doc(this.db, 'likeStates', getLikeStatsId(senderId, receiverId));
   }
 
+  /** The pair's match record, under the two ids sorted and joined. */
   private matchRef(a: string, b: string) {
     return doc(this.db, 'matched', getLikeStatsIdOrdered(a, b));
   }
-}
-
-/** The stored match record of a pair, the reacting member first. */
-function matchRecord(otherId: string, reactingId: string): RecordMap {
-  return {
-    docId: getLikeStatsIdOrdered(otherId, reactingId),
-    createdAt: Timestamp.now(),
-    users: [reactingId, otherId],
-    isMatched: true,
-  };
 }
 
 function likeRecord(isMatched: boolean, reaction: string, senderId: string, receiverId: string): LikeStats {
