@@ -16,7 +16,7 @@ import { AppTracking } from './utils/appTracking';
 import { devLog } from './utils/devLog';
 
 export interface StartUpOptions {
-  /** The handler of pushes that arrive while the app is in the background; none, none registered. */
+  /** The handler of pushes that arrive while the app is in the background; without one, none is registered. */
   backgroundMessageHandler?: BackgroundMessageHandler;
 }
 
