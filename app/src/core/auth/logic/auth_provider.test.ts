@@ -311,6 +311,16 @@ describe('account deletion', () => {
     expect(world.provider.isLoading).toBe(false);
   });
 
+  it('clears the busy flag when the sign-out after the deletion fails', async () => {
+    await signedInMember();
+    jest.spyOn(world.provider.auth, '_signOut').mockRejectedValueOnce(new Error('session store locked'));
+
+    await expect(world.provider.deleteUser(context)).rejects.toThrow('session store locked');
+
+    expect(appUser.isEmpty).toBe(true);
+    expect(world.provider.isLoading).toBe(false);
+  });
+
   it('asks to log in again when the identity token cannot be had', async () => {
     const uid = await signedInMember();
     world.accounts.service.deleteAccount(uid);
