@@ -2,7 +2,7 @@
 import { UserModel } from '../../../core/auth/models/user_model';
 import type { Timestamp } from '../../../platform/documents';
 import { debugText, MapReader, type RecordMap } from '../../../utils/recordFields';
-import { ValueRecord } from './value_record';
+import { ValueRecord } from '../../../utils/value_record';
 
 export class ChatModel extends ValueRecord {
   protected readonly recordName = 'ChatModel';

@@ -1,7 +1,7 @@
 /** One message of a chat thread (also of a hangout group chat, in the group's own sub-collection). */
 import type { Timestamp } from '../../../platform/documents';
 import { MapReader, type RecordMap } from '../../../utils/recordFields';
-import { ValueRecord } from './value_record';
+import { ValueRecord } from '../../../utils/value_record';
 
 const MESSAGE_KEYS = [
   'senderId',

@@ -1,6 +1,6 @@
 /** One member reporting another; written only, never read back by the app. */
 import type { Timestamp } from '../../../platform/documents';
-import { ValueRecord } from './value_record';
+import { ValueRecord } from '../../../utils/value_record';
 
 // The kinds of report live with the app's other small enumerations; the stored "reportType" is the member's name.
 export { ReportTypes } from '../../../utils/enums';

@@ -1,7 +1,7 @@
 /** One answer page of the backend's matching request. */
 import { UserModel } from '../../../core/auth/models/user_model';
 import { hashValues, MapReader, type RecordMap } from '../../../utils/recordFields';
-import { ValueRecord } from '../../chat/models/value_record';
+import { ValueRecord } from '../../../utils/value_record';
 
 const identities = new WeakMap<object, number>();
 let nextIdentity = 1;

@@ -4,7 +4,7 @@
  */
 import type { Timestamp } from '../../../platform/documents';
 import { MapReader, type RecordMap } from '../../../utils/recordFields';
-import { ValueRecord } from '../../chat/models/value_record';
+import { ValueRecord } from '../../../utils/value_record';
 
 /** The reaction texts. Only an adore is ever stored as a record. */
 export const Reactions = { adore: 'adores', psst: 'psst' } as const;

@@ -1,7 +1,7 @@
 /** The match record of a pair, stored in "matched" under the pair's ordered id. */
 import { Timestamp } from '../../../platform/documents';
 import { MapReader, type RecordMap } from '../../../utils/recordFields';
-import { ValueRecord } from '../../chat/models/value_record';
+import { ValueRecord } from '../../../utils/value_record';
 
 export class Matched extends ValueRecord {
   protected readonly recordName = 'Matched';
