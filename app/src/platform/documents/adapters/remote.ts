@@ -73,7 +73,8 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
     l.renewed = true;
     client.refreshAuth().then(
       () => {
-        if (listeners.has(l)) restart(l);
+        // Without a connection the reconnect restarts it.
+        if (listeners.has(l) && client.connected) restart(l);
       },
       (refused: Error) => {
         if (listeners.has(l)) fail(l, refused);
