@@ -77,7 +77,7 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
         if (listeners.has(l) && client.connected) restart(l);
       },
       (refused: Error) => {
-        if (listeners.has(l)) fail(l, refused);
+        if (listeners.has(l) && !isConnectionLoss(refused)) fail(l, refused);
       },
     );
   }
@@ -89,9 +89,7 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
     byId.set(id, l);
     client.request('listen', { target: l.target }, id).catch((error: Error) => {
       // A lost connection restarts the listener on reconnect; anything else ends it.
-      if (error instanceof ServiceError && (error.code === 'unavailable' || error.code === 'cancelled'))
-        return;
-      if (!listeners.has(l) || l.listenId !== id) return;
+      if (isConnectionLoss(error) || !listeners.has(l) || l.listenId !== id) return;
       if (error instanceof ServiceError && error.code === 'unauthenticated') renew(l, error);
       else fail(l, error);
     });
@@ -154,4 +152,9 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
   };
 
   return { firestore: new Firestore(transport), transport, client, close: () => client.close() };
+}
+
+/** The connection went away (or was closed): a reconnect picks up what was under way. */
+function isConnectionLoss(error: Error): boolean {
+  return error instanceof ServiceError && (error.code === 'unavailable' || error.code === 'cancelled');
 }
