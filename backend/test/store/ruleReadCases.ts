@@ -24,6 +24,7 @@ export const READS: ReadCase[] = [
   ['anything, signed out', null, { path: 'users/noah' }, false],
   ['a thread as one of its members', 'mia', { path: 'chats/mia_noah' }, true],
   ['a thread of two others', 'mia', { path: 'chats/noah_zoe' }, false],
+  ['messages of own thread', 'mia', { query: { collection: 'chats/mia_noah/messages' } }, true],
   ['messages of another pair', 'mia', { query: { collection: 'chats/noah_zoe/messages' } }, false],
   [
     'own threads by members array-contains',
