@@ -121,7 +121,7 @@ export class MemberIndex {
       this.members.delete(uid);
       return;
     }
-    const entry = this.entryOf(uid, data);
+    const entry = this.entryOf(uid, data, old);
     this.members.set(uid, entry);
     this.file(entry);
   }
@@ -132,7 +132,7 @@ export class MemberIndex {
     for (const [uid, data] of docs) {
       const old = this.members.get(uid);
       if (old) this.unfile(old);
-      const entry = this.entryOf(uid, data);
+      const entry = this.entryOf(uid, data, old);
       this.members.set(uid, entry);
       this.count(entry.facts, 1);
       for (const [groups, key] of this.placesOf(entry)) {
@@ -169,10 +169,12 @@ export class MemberIndex {
     }
   }
 
-  private entryOf(uid: string, data: WireData): Indexed {
+  /** The member's entry; its end of featuring is queued once, not again at every change of the record. */
+  private entryOf(uid: string, data: WireData, old: Indexed | undefined): Indexed {
     const facts = memberFacts(uid, data);
     const featured = facts.featuredUntil > this.now();
-    if (featured) this.pushExpiry({ until: facts.featuredUntil, uid });
+    const queued = old?.featured && old.facts.featuredUntil === facts.featuredUntil;
+    if (featured && !queued) this.pushExpiry({ until: facts.featuredUntil, uid });
     return { facts, featured };
   }
 

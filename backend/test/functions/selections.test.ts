@@ -137,6 +137,9 @@ describe('getMatchingUsers paging', () => {
       () => now,
     );
     assert.deepEqual(ids(selectMatching(clockIndex, base).users), ['c', 'b', 'a']);
+    // A change of the record while featured keeps the same end.
+    clockIndex.putMember('c', memberDoc({ uid: 'c', created: 0, featuredUntil: NOW + 10, online: true }));
+    assert.deepEqual(ids(selectMatching(clockIndex, base).users), ['c', 'b', 'a']);
     now = NOW + 10;
     assert.deepEqual(ids(selectMatching(clockIndex, base).users), ['b', 'a', 'c']);
   });
