@@ -13,4 +13,5 @@ echo "== unit tests"
 npm run --silent test:unit --workspaces
 
 echo "== browser test"
+bash scripts/ensure-chromium.sh
 npm run --silent e2e -w @pellomar/app

@@ -73,7 +73,17 @@ async function main() {
   mkdirSync(artifacts, { recursive: true });
   const executablePath = findChromium();
   const web = await serveDirectory(exportWeb(), 0);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
+  // Playwright adds its own sandbox flag; these keep chromium from calling out to the network.
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
   let failed = 0;
   try {
     for (const check of checks) {
