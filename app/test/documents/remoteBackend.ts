@@ -26,7 +26,7 @@ export interface RemoteBackend {
   /** The backend's HTTP address. */
   httpUrl: string;
   /** A client whose identity token is `token()` at each sign-in (see verifyTestToken). */
-  connect(token: () => string | null): TestClient;
+  connect(token: () => string | null | Promise<string | null>): TestClient;
   member(uid: string): Firestore;
   admin(): Firestore;
   close(): Promise<void>;
@@ -41,7 +41,7 @@ export async function startRemoteBackend(): Promise<RemoteBackend> {
   const url = `${httpUrl.replace('http', 'ws')}${REALTIME_PATH}`;
   const clients: TestClient[] = [];
 
-  const connect = (token: () => string | null): TestClient => {
+  const connect = (token: () => string | null | Promise<string | null>): TestClient => {
     const sockets = new Set<WebSocket>();
     let offline = false;
     const remote = createRemoteDocuments({

@@ -84,6 +84,58 @@ describe('remote adapter', () => {
     stop();
   });
 
+  it('starts a listener held back by a token renewal once after a lost connection, beside a resumed one', async () => {
+    const writer = backend.connect(() => 'admin:writer');
+    let held: Promise<void> | null = null;
+    const reader = backend.connect(async () => {
+      const gate = held;
+      held = null;
+      await gate;
+      return 'admin:reader';
+    });
+    const w = writer.firestore;
+    await setDoc(doc(w, 'people/a'), { n: 1 });
+    await setDoc(doc(w, 'people/b'), { n: 2 });
+    const people: QuerySnapshot[] = [];
+    const stopPeople = onSnapshot(query(collection(reader.firestore, 'people'), orderBy('n')), (s) =>
+      people.push(s),
+    );
+    await until(() => people.length === 1, 'the first snapshot');
+
+    let release = () => {};
+    held = new Promise((resolve) => {
+      release = resolve;
+    });
+    const renewal = reader.client.refreshAuth();
+    const things: unknown[] = [];
+    const stopThing = onSnapshot(doc(reader.firestore, 'things/x'), (s) => things.push(s.data()));
+    reader.cut();
+    await until(() => !reader.client.connected, 'the cut');
+    await deleteDoc(doc(w, 'people/a'));
+    await setDoc(doc(w, 'things/x'), { n: 1 });
+    reader.restore();
+    await until(() => reader.client.connected, 'the reconnect');
+
+    // Snapshot frames per listener as the backend sends them, before the adapter drops unknown ones.
+    const framesPerListener = new Map<number, number>();
+    reader.client.onFrame((f) => {
+      if (f.type === 'snapshot')
+        framesPerListener.set(f.listenId, (framesPerListener.get(f.listenId) ?? 0) + 1);
+    });
+    release();
+    await renewal;
+    await until(() => people.length === 2 && things.length === 1, 'the resumed and the first snapshot');
+    await setDoc(doc(w, 'things/x'), { n: 2 });
+    await updateDoc(doc(w, 'people/b'), { n: 5 });
+    await until(() => people.length === 3 && things.length === 2, 'the live changes');
+    await wait(100);
+    expect(people.slice(1).map(changesOf)).toEqual([[['removed', 'a']], [['modified', 'b']]]);
+    expect(things).toEqual([{ n: 1 }, { n: 2 }]);
+    expect([...framesPerListener.values()]).toEqual([2, 2]);
+    stopPeople();
+    stopThing();
+  });
+
   it('holds a request made while disconnected and answers it after the reconnect', async () => {
     const client = backend.connect(() => 'admin:solo');
     await setDoc(doc(client.firestore, 'things/x'), { n: 1 });

@@ -19,6 +19,8 @@ import { RealtimeClient, type RealtimeClientOptions } from './realtimeClient';
 interface ActiveListener {
   target: ListenTarget;
   listenId: number | null;
+  /** The id of its `listen` request until that is answered; one held back unsent goes out with the flush. */
+  awaiting: number | null;
   /** The docs of the last snapshot delivered, null before the first. */
   delivered: DocumentEntry[] | null;
   /** The next snapshot is the first after a restart and is compared with `delivered`. */
@@ -60,6 +62,8 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
   }
 
   function restart(l: ActiveListener): void {
+    // A second `listen` beside an unanswered one would leave an orphan listener on the backend.
+    if (l.awaiting !== null) return;
     l.resuming = l.delivered !== null;
     start(l);
   }
@@ -87,7 +91,12 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
     if (l.listenId !== null) byId.delete(l.listenId);
     l.listenId = id;
     byId.set(id, l);
-    client.request('listen', { target: l.target }, id).catch((error: Error) => {
+    l.awaiting = id;
+    const answered = () => {
+      if (l.awaiting === id) l.awaiting = null;
+    };
+    client.request('listen', { target: l.target }, id).then(answered, (error: Error) => {
+      answered();
       // A lost connection restarts the listener on reconnect; anything else ends it.
       if (isConnectionLoss(error) || !listeners.has(l) || l.listenId !== id) return;
       if (error instanceof ServiceError && error.code === 'unauthenticated') renew(l, error);
@@ -133,6 +142,7 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
       const l: ActiveListener = {
         target,
         listenId: null,
+        awaiting: null,
         delivered: null,
         resuming: false,
         renewed: false,
