@@ -136,6 +136,28 @@ describe('remote adapter', () => {
     stopThing();
   });
 
+  it('drops a renewal whose token arrives while cut off, so requests after the reconnect are answered', async () => {
+    let held: Promise<void> | null = null;
+    const reader = backend.connect(async () => {
+      const gate = held;
+      held = null;
+      await gate;
+      return 'admin:reader';
+    });
+    await setDoc(doc(reader.firestore, 'things/x'), { n: 1 });
+    let release = () => {};
+    held = new Promise((resolve) => {
+      release = resolve;
+    });
+    const renewal = reader.client.refreshAuth();
+    reader.cut();
+    await until(() => !reader.client.connected, 'the cut');
+    release();
+    await expect(renewal).rejects.toMatchObject({ code: 'unavailable' });
+    reader.restore();
+    expect((await getDoc(doc(reader.firestore, 'things/x'))).data()).toEqual({ n: 1 });
+  });
+
   it('holds a request made while disconnected and answers it after the reconnect', async () => {
     const client = backend.connect(() => 'admin:solo');
     await setDoc(doc(client.firestore, 'things/x'), { n: 1 });

@@ -78,6 +78,10 @@ export class RealtimeClient {
     id = this.allocateId(),
   ): Promise<T> {
     if (this.closed) return Promise.reject(new ServiceError('cancelled', 'The connection was closed'));
+    // A sign-in belongs to one socket: held over a reconnect it would block every request behind it.
+    if (type === 'auth' && this.socket?.readyState !== OPEN) {
+      return Promise.reject(new ServiceError('unavailable', 'The connection to the backend was lost'));
+    }
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
