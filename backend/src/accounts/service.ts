@@ -4,7 +4,6 @@
  * claim. It answers the app's account calls (`AccountTransport`) in process; the HTTP routes and the
  * in-process adapter of the app's tests both call it.
  */
-import { createHash } from 'node:crypto';
 import {
   type AccountInfo,
   type AccountTransport,
@@ -23,15 +22,8 @@ import { type GoogleIdentity, GoogleStandIn, type VerifiedGoogleIdentity } from 
 import { Outbox, type OutboxMail } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
 import { type AccountRecord, infoOf, recordOf } from './records';
-import {
-  checkedEmail,
-  checkedNewPassword,
-  emailKey,
-  ID_TOKEN_LIFETIME_SECONDS,
-  newAccountId,
-  newSecret,
-  RECENT_SIGN_IN_MS,
-} from './rules';
+import { checkedEmail, checkedNewPassword, emailKey, newAccountId, RECENT_SIGN_IN_MS } from './rules';
+import { Sessions } from './sessions';
 import { loadSigningSecret, TokenSigner } from './signing';
 import { SignInThrottle } from './throttle';
 
@@ -54,16 +46,11 @@ export interface VerifiedIdentity {
   expiresAt: number;
 }
 
-const ISSUER = 'pellomar-local-accounts';
-const AUDIENCE = 'pellomar';
-
-const hashOf = (secret: string) => createHash('sha256').update(secret).digest('hex');
-
 export type { AccountRecord } from './records';
 
 export class AccountService implements AccountTransport {
   private readonly db: Database.Database;
-  private readonly signer: TokenSigner;
+  private readonly sessions: Sessions;
   private readonly now: () => number;
   private readonly throttle: SignInThrottle;
   /** The e-mails sent, with their links. */
@@ -75,9 +62,10 @@ export class AccountService implements AccountTransport {
   constructor(options: AccountServiceOptions) {
     this.now = options.now ?? Date.now;
     this.db = openAccountsDatabase(options.dataDir);
-    this.signer = new TokenSigner(loadSigningSecret(options.dataDir));
+    const signer = new TokenSigner(loadSigningSecret(options.dataDir));
+    this.sessions = new Sessions(this.db, signer, this.now, (uid) => this.row(uid));
     this.outbox = new Outbox(this.db, this.now, options.linkBase ?? (() => 'http://127.0.0.1'));
-    this.google = new GoogleStandIn(this.signer, this.now);
+    this.google = new GoogleStandIn(signer, this.now);
     this.throttle = new SignInThrottle(this.db, this.now);
   }
 
@@ -99,7 +87,7 @@ export class AccountService implements AccountTransport {
 
   async signUp(request: PasswordRequest): Promise<SessionAnswer> {
     const account = await this.createAccount({ email: request.email, password: request.password });
-    return this.startSession(this.row(account.uid)!);
+    return this.sessions.start(this.row(account.uid)!);
   }
 
   async signInWithPassword(request: PasswordRequest): Promise<SessionAnswer> {
@@ -125,7 +113,7 @@ export class AccountService implements AccountTransport {
       );
     }
     this.throttle.clear(key);
-    return this.startSession(row);
+    return this.sessions.start(row);
   }
 
   async signInWithIdp(request: IdpRequest): Promise<SessionAnswer> {
@@ -133,33 +121,20 @@ export class AccountService implements AccountTransport {
       throw new ServiceError('invalid-credential', 'Only Google credentials are accepted');
     }
     const identity = this.google.verifyCredential(request.idToken, request.accessToken);
-    return this.startSession(this.accountForGoogle(identity));
+    return this.sessions.start(this.accountForGoogle(identity));
   }
 
   async refresh(request: RefreshRequest): Promise<SessionAnswer> {
-    const found =
-      typeof request.refreshToken === 'string'
-        ? (this.db
-            .prepare('SELECT uid, auth_time FROM refresh_tokens WHERE token_hash = ?')
-            .get(hashOf(request.refreshToken)) as { uid: string; auth_time: number } | undefined)
-        : undefined;
-    const row = found && this.row(found.uid);
-    if (!found || !row) {
-      throw new ServiceError(
-        'user-token-expired',
-        "The user's credential is no longer valid. The user must sign in again.",
-      );
-    }
-    return { ...this.idTokenOf(row, found.auth_time), refreshToken: request.refreshToken, user: infoOf(row) };
+    return this.sessions.renew(request.refreshToken);
   }
 
   async lookup(request: IdTokenRequest): Promise<AccountInfo> {
-    return infoOf(this.authenticate(request.idToken).row);
+    return infoOf(this.sessions.authenticate(request.idToken).row);
   }
 
   async sendOobCode(request: OobRequest): Promise<void> {
     if (request.kind === 'verifyEmail') {
-      const { row } = this.authenticate(request.idToken);
+      const { row } = this.sessions.authenticate(request.idToken);
       if (!row.email) throw new ServiceError('invalid-email', 'The account has no email address');
       this.outbox.send('verifyEmail', row.uid, row.email);
       return;
@@ -173,7 +148,7 @@ export class AccountService implements AccountTransport {
   }
 
   async updatePassword(request: UpdatePasswordRequest): Promise<SessionAnswer> {
-    const { row, authTime } = this.authenticate(request.idToken);
+    const { row, authTime } = this.sessions.authenticate(request.idToken);
     const password = checkedNewPassword(request.newPassword);
     if (this.now() - authTime * 1000 > RECENT_SIGN_IN_MS) {
       throw new ServiceError(
@@ -182,14 +157,14 @@ export class AccountService implements AccountTransport {
       );
     }
     this.setPasswordAndRevoke(row.uid, await hashPassword(password));
-    return this.startSession(this.row(row.uid)!, authTime);
+    return this.sessions.start(this.row(row.uid)!, authTime);
   }
 
   // ---- For the document store, the backend functions and the seed ----
 
   /** Checks an identity token: signature, expiry, and that its account still exists unrevoked. */
   verifyIdToken(idToken: string): VerifiedIdentity {
-    const { row, expiresAt } = this.authenticate(idToken);
+    const { row, expiresAt } = this.sessions.authenticate(idToken);
     return {
       uid: row.uid,
       email: row.email,
@@ -314,55 +289,6 @@ export class AccountService implements AccountTransport {
     return this.db.prepare('SELECT * FROM accounts WHERE email_key = ?').get(key) as AccountRow | undefined;
   }
 
-  private startSession(row: AccountRow, authTime = Math.floor(this.now() / 1000)): SessionAnswer {
-    const refreshToken = newSecret();
-    this.db.transaction(() => {
-      this.db
-        .prepare('INSERT INTO refresh_tokens (token_hash, uid, auth_time) VALUES (?, ?, ?)')
-        .run(hashOf(refreshToken), row.uid, authTime);
-      this.db.prepare('UPDATE accounts SET last_sign_in_at = ? WHERE uid = ?').run(authTime * 1000, row.uid);
-    })();
-    return { ...this.idTokenOf(row, authTime), refreshToken, user: infoOf(row) };
-  }
-
-  private idTokenOf(row: AccountRow, authTime: number): { idToken: string; expiresIn: number } {
-    const iat = Math.floor(this.now() / 1000);
-    const idToken = this.signer.sign('id', {
-      iss: ISSUER,
-      aud: AUDIENCE,
-      sub: row.uid,
-      email: row.email,
-      email_verified: row.email_verified === 1,
-      admin: row.admin === 1,
-      auth_time: authTime,
-      gen: row.token_generation,
-      iat,
-      exp: iat + ID_TOKEN_LIFETIME_SECONDS,
-    });
-    return { idToken, expiresIn: ID_TOKEN_LIFETIME_SECONDS };
-  }
-
-  private authenticate(idToken: unknown): { row: AccountRow; authTime: number; expiresAt: number } {
-    const claims = this.signer.verify('id', idToken);
-    const row = claims && typeof claims.sub === 'string' ? this.row(claims.sub) : undefined;
-    const valid =
-      claims &&
-      row &&
-      claims.iss === ISSUER &&
-      claims.aud === AUDIENCE &&
-      claims.gen === row.token_generation &&
-      typeof claims.exp === 'number' &&
-      claims.exp * 1000 > this.now() &&
-      typeof claims.auth_time === 'number';
-    if (!valid) {
-      throw new ServiceError(
-        'user-token-expired',
-        "The user's credential is no longer valid. The user must sign in again.",
-      );
-    }
-    return { row, authTime: claims.auth_time as number, expiresAt: (claims.exp as number) * 1000 };
-  }
-
   /** A new password ends every session: refresh tokens go and older identity tokens fail. */
   private setPasswordAndRevoke(uid: string, hash: string | null): void {
     this.db.transaction(() => {
@@ -371,7 +297,7 @@ export class AccountService implements AccountTransport {
           'UPDATE accounts SET password_hash = ?, token_generation = token_generation + 1 WHERE uid = ?',
         )
         .run(hash, uid);
-      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+      this.sessions.endAll(uid);
     })();
     this.revoked(uid);
   }
