@@ -1,7 +1,8 @@
 /**
  * The sign-in state: sign-up, log-in by e-mail or Google, the routing decision after every sign-in,
- * saving the signed-in member's record, the online flag, deletion, password reset, e-mail
- * verification, the wizard photos' records, the home-town search and the administrator's record.
+ * saving the signed-in member's record, the online flag, e-mail verification, the wizard photos'
+ * records, the home-town search and the administrator's record. Deletion and password reset live
+ * in the account operations; the provider runs them under its busy flag.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { AppRouter } from '../../../config/app_router/app_router';
@@ -15,7 +16,7 @@ import {
 } from '../../../constants/app_state';
 import { southAfricanCities } from '../../../constants/home_towns';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
-import { appUserPhotos, type PhotosModel } from '../../../module/settings/models/photos_models';
+import type { PhotosModel } from '../../../module/settings/models/photos_models';
 import type { EditProfileBaseRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { type Auth, getAuth, signInWithCredential, signOut, type User } from '../../../platform/accounts';
@@ -26,16 +27,16 @@ import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { FormKey } from '../../../toolkit/formKey';
 import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
-import { AppDialog, showSnackBar } from '../../../utils/alerts';
+import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog } from '../../../utils/devLog';
 import { uploadUserProfileImage } from '../../../utils/photo_functions';
-import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import { UserModel } from '../models/user_model';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';
 import { AuthRepository } from '../repositories/auth_repository';
 import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
 import { errorMessage, isAccountError, isBackendError, notSignedIn } from '../repositories/service_errors';
+import { deleteMemberAccount, sendPasswordReset } from './account_operations';
 import { decideRoute } from './routing_decision';
 import { newPhoto, showLogInFailure, signUpFailureText, somethingWentWrong } from './sign_in_feedback';
 
@@ -89,6 +90,16 @@ export class AuthProvider extends ChangeNotifier {
   private setLoading(loading: boolean): void {
     this.isLoading = loading;
     this.notifyListeners();
+  }
+
+  /** Busy while `action` runs, whatever its outcome. */
+  private async busy<T>(action: () => Promise<T>): Promise<T> {
+    this.setLoading(true);
+    try {
+      return await action();
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   /** Sign-up: a new account, a fresh empty record for it, then the sign-in that follows. */
@@ -260,14 +271,11 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Adds a profile-picture address and stores its photo record. */
-  async updateProfileImage(address: string, photo: PhotosModel): Promise<void> {
-    this.setLoading(true);
-    try {
+  updateProfileImage(address: string, photo: PhotosModel): Promise<void> {
+    return this.busy(async () => {
       appUser.imgUrls.push(address);
       await this.editProfileRepository.updateProfileGallay(photo, appUser.uid);
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** Saves the signed-in member's whole record. */
@@ -285,77 +293,26 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Busy around `action`, whose backend failures only reach the log; other errors reach the caller. */
-  private async busyLoggingFailures(action: () => Promise<void>): Promise<void> {
-    this.setLoading(true);
-    try {
-      await action();
-    } catch (error) {
-      if (!isBackendError(error)) {
-        this.setLoading(false);
-        throw error;
+  private busyLoggingFailures(action: () => Promise<void>): Promise<void> {
+    return this.busy(async () => {
+      try {
+        await action();
+      } catch (error) {
+        if (!isBackendError(error)) throw error;
+        devLog(error.message);
       }
-      devLog(error.message);
-    }
-    this.setLoading(false);
+    });
   }
 
-  /**
-   * Deletes the member's account. Only a successful answer of the backend counts as done: otherwise
-   * the member stays signed in with nothing cleared.
-   */
-  async deleteUser(context: AppContext): Promise<void> {
-    this.setLoading(true);
-    try {
-      await this.authRepository.deleteUserAccount(appUser.uid);
-    } catch (error) {
-      this.setLoading(false);
-      showSnackBar(
-        context,
-        isAccountError(error) ? 'Login agin to delete your account!' : somethingWentWrong,
-      );
-      devLog(errorMessage(error));
-      return;
-    }
-    const uid = appUser.uid;
-    try {
-      resetAppUser();
-      appUserPhotos.splice(0);
-      void this.services.notifications.fcmUnSubscribe(uid);
-      void AppLocalStorage.resetLocalStorage().catch((error) => devLog(errorMessage(error)));
-      await signOut(this.auth);
-      AppRouter.pushAndReplace('/splash');
-    } finally {
-      this.setLoading(false);
-    }
+  /** Deletes the member's account; see `deleteMemberAccount`. */
+  deleteUser(context: AppContext): Promise<void> {
+    return this.busy(() => deleteMemberAccount(context, this.services));
   }
 
-  /**
-   * Sends the password-reset e-mail. An unknown address also ends in "Check your email", so that
-   * nobody learns which addresses have accounts; other failures show their message.
-   */
+  /** Sends the password-reset e-mail once the reset form is valid; see `sendPasswordReset`. */
   async resetPassword(context: AppContext, email: string): Promise<void> {
     if (!resetKey.validate()) return;
-    this.setLoading(true);
-    try {
-      await this.authRepository.resetPassword(email);
-    } catch (error) {
-      this.setLoading(false);
-      showSnackBar(
-        context,
-        error instanceof Error && error.message !== '' ? error.message : somethingWentWrong,
-      );
-      return;
-    }
-    this.setLoading(false);
-    void AppDialog.showOSDialog(
-      context,
-      'Check your email',
-      'reset link sent to your email.',
-      'Ok',
-      () => {},
-      '',
-      () => {},
-    );
+    await this.busy(() => sendPasswordReset(context, this.authRepository, email));
   }
 
   /**
@@ -369,15 +326,12 @@ export class AuthProvider extends ChangeNotifier {
     const second = secondImage;
     // The photo step calls this only once both slots hold a file.
     if (!first || !second) throw new Error('Pick two photos before uploading them');
-    this.setLoading(true);
-    try {
+    await this.busy(async () => {
       const address = await this.storeWizardPhoto(first, true);
       appUser.imgUrls.push(address);
       this.notifyListeners();
       await this.storeWizardPhoto(second, false);
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   private async storeWizardPhoto(file: PickedPhoto, isProfile: boolean): Promise<string> {
@@ -388,13 +342,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** The member record the backend answers for `uid`; an empty record when none was received. */
-  async getUserDataByUid(uid: string): Promise<UserModel> {
-    this.setLoading(true);
-    try {
-      return await this.authRepository.getUserData(uid);
-    } finally {
-      this.setLoading(false);
-    }
+  getUserDataByUid(uid: string): Promise<UserModel> {
+    return this.busy(() => this.authRepository.getUserData(uid));
   }
 
   /** The towns of the home-town search; pure, as it runs while the list is drawn. */

@@ -1,0 +1,74 @@
+/**
+ * The member's own account operations: deleting the account and sending the password-reset
+ * e-mail. They show their outcome themselves; the provider keeps the busy flag around them.
+ */
+import type { AppContext } from '../../../config/app_router/app_context';
+import { AppRouter } from '../../../config/app_router/app_router';
+import { appUser, resetAppUser } from '../../../constants/app_state';
+import { appUserPhotos } from '../../../module/settings/models/photos_models';
+import { signOut } from '../../../platform/accounts';
+import { AppDialog, showSnackBar } from '../../../utils/alerts';
+import { devLog } from '../../../utils/devLog';
+import { AppLocalStorage } from '../../../utils/shared_prefrences';
+import type { AuthBaseRepository } from '../repositories/auth_base_repository';
+import { errorMessage, isAccountError } from '../repositories/service_errors';
+import type { AuthProviderServices } from './auth_provider';
+import { somethingWentWrong } from './sign_in_feedback';
+
+/**
+ * Deletes the signed-in member's account. Only a successful answer of the backend counts as done:
+ * otherwise the member stays signed in with nothing cleared. After it the device forgets the
+ * member and opens the splash screen; a failing sign-out reaches the caller.
+ */
+export async function deleteMemberAccount(
+  context: AppContext,
+  {
+    authRepository,
+    auth,
+    notifications,
+  }: Pick<AuthProviderServices, 'authRepository' | 'auth' | 'notifications'>,
+): Promise<void> {
+  try {
+    await authRepository.deleteUserAccount(appUser.uid);
+  } catch (error) {
+    showSnackBar(context, isAccountError(error) ? 'Login agin to delete your account!' : somethingWentWrong);
+    devLog(errorMessage(error));
+    return;
+  }
+  const uid = appUser.uid;
+  resetAppUser();
+  appUserPhotos.splice(0);
+  void notifications.fcmUnSubscribe(uid);
+  void AppLocalStorage.resetLocalStorage().catch((error) => devLog(errorMessage(error)));
+  await signOut(auth);
+  AppRouter.pushAndReplace('/splash');
+}
+
+/**
+ * Sends the password-reset e-mail. An unknown address also ends in "Check your email", so that
+ * nobody learns which addresses have accounts; other failures show their message.
+ */
+export async function sendPasswordReset(
+  context: AppContext,
+  authRepository: AuthBaseRepository,
+  email: string,
+): Promise<void> {
+  try {
+    await authRepository.resetPassword(email);
+  } catch (error) {
+    showSnackBar(
+      context,
+      error instanceof Error && error.message !== '' ? error.message : somethingWentWrong,
+    );
+    return;
+  }
+  void AppDialog.showOSDialog(
+    context,
+    'Check your email',
+    'reset link sent to your email.',
+    'Ok',
+    () => {},
+    '',
+    () => {},
+  );
+}
