@@ -21,6 +21,27 @@ async function until(check: () => boolean, what: string): Promise<void> {
   if (!check()) throw new Error(`Timed out waiting for ${what}`);
 }
 
+/** A token function whose next answer can be held back, to keep a renewal in flight. */
+function holdableToken(token: string) {
+  let held: Promise<void> | null = null;
+  return {
+    getToken: async () => {
+      const gate = held;
+      held = null;
+      await gate;
+      return token;
+    },
+    /** Holds the next token request; the returned function lets it answer. */
+    holdNext(): () => void {
+      let release = () => {};
+      held = new Promise((resolve) => {
+        release = resolve;
+      });
+      return release;
+    },
+  };
+}
+
 const changesOf = (s: QuerySnapshot) => s.docChanges().map((c: DocumentChange) => [c.type, c.doc.id]);
 
 describe('remote adapter', () => {
@@ -86,13 +107,8 @@ describe('remote adapter', () => {
 
   it('starts a listener held back by a token renewal once after a lost connection, beside a resumed one', async () => {
     const writer = backend.connect(() => 'admin:writer');
-    let held: Promise<void> | null = null;
-    const reader = backend.connect(async () => {
-      const gate = held;
-      held = null;
-      await gate;
-      return 'admin:reader';
-    });
+    const tokens = holdableToken('admin:reader');
+    const reader = backend.connect(tokens.getToken);
     const w = writer.firestore;
     await setDoc(doc(w, 'people/a'), { n: 1 });
     await setDoc(doc(w, 'people/b'), { n: 2 });
@@ -102,10 +118,7 @@ describe('remote adapter', () => {
     );
     await until(() => people.length === 1, 'the first snapshot');
 
-    let release = () => {};
-    held = new Promise((resolve) => {
-      release = resolve;
-    });
+    const release = tokens.holdNext();
     const renewal = reader.client.refreshAuth();
     const things: unknown[] = [];
     const stopThing = onSnapshot(doc(reader.firestore, 'things/x'), (s) => things.push(s.data()));
@@ -137,18 +150,10 @@ describe('remote adapter', () => {
   });
 
   it('drops a renewal whose token arrives while cut off, so requests after the reconnect are answered', async () => {
-    let held: Promise<void> | null = null;
-    const reader = backend.connect(async () => {
-      const gate = held;
-      held = null;
-      await gate;
-      return 'admin:reader';
-    });
+    const tokens = holdableToken('admin:reader');
+    const reader = backend.connect(tokens.getToken);
     await setDoc(doc(reader.firestore, 'things/x'), { n: 1 });
-    let release = () => {};
-    held = new Promise((resolve) => {
-      release = resolve;
-    });
+    const release = tokens.holdNext();
     const renewal = reader.client.refreshAuth();
     reader.cut();
     await until(() => !reader.client.connected, 'the cut');
