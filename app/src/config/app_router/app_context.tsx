@@ -4,7 +4,7 @@
  */
 import { StackActions } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
-import { AppRouter } from './app_router';
+import { AppRouter, navigator } from './app_router';
 import { DIALOG_ROUTE, type DialogBuilder, keepDialog } from './dialogs';
 
 export interface AppContext {
@@ -21,11 +21,6 @@ export interface AppContext {
   canPop(): boolean;
   /** Shows a dialog over the current route; settles when the dialog has closed. */
   showDialog(build: DialogBuilder): Promise<void>;
-}
-
-function navigator() {
-  if (!AppRouter.key.isReady()) throw new Error('The navigator is not shown yet');
-  return AppRouter.key;
 }
 
 /** The app's context, acting on `AppRouter.key`. */

@@ -31,7 +31,8 @@ export function resolveRoute(name: string): AppRoute {
 
 const key = createNavigationContainerRef<ParamListBase>();
 
-function navigator() {
+/** The global navigator, once the navigation container shows it; fails before. */
+export function navigator() {
   if (!key.isReady()) throw new Error('The navigator is not shown yet');
   return key;
 }
