@@ -92,10 +92,11 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
     transaction?: Transaction,
   ): Promise<LikeStats> {
     const ref = this.likeRef(senderId, receiverId);
-    const data = likeRecord(isMatched, reaction, senderId, receiverId).toDocument();
+    const record = likeRecord(isMatched, reaction, senderId, receiverId);
+    const data = record.toDocument();
     if (transaction) transaction.set(ref, data);
     else await setDoc(ref, data);
-    return likeRecord(isMatched, reaction, senderId, receiverId);
+    return record;
   }
 
   async commitAdore(
