@@ -173,7 +173,6 @@ export class DiscoverProvider extends ChangeNotifier {
       const answer = await this.deps.repository.getLocationUsers(country, effectivePrefGender(this.me));
       if (!feed.isCurrent(ticket)) return;
       const added = feed.addNew(answer, this.me.uid);
-      feed.finish(ticket);
       feed.page = page;
       // The request carries no page: an answer that adds nobody means the members have run out.
       if (added === 0) feed.isEnd = true;
