@@ -3,7 +3,7 @@
  * can be followed in the console. Sends never reject: a failed send is logged and its caller goes on.
  */
 import { type Analytics, type AnalyticsParameters, getAnalytics } from '../platform/analytics';
-import { devLog } from './devLog';
+import { devLog, errorMessage } from './devLog';
 
 /** Plain events; the sent name is the member's name. */
 export enum EventName {
@@ -62,7 +62,7 @@ async function send(name: string, parameters: AnalyticsParameters): Promise<bool
     await handle().logEvent(name, parameters);
     return true;
   } catch (error) {
-    devLog(`tracking failed ${name}: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(`tracking failed ${name}: ${errorMessage(error)}`);
     return false;
   }
 }

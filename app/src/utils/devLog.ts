@@ -22,6 +22,11 @@ export function readDevLog(): readonly string[] {
   return lines;
 }
 
+/** The text a failure is logged with: its own message, or the thrown value as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export function clearDevLog(): void {
   lines.length = 0;
 }

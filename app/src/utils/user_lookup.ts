@@ -5,7 +5,7 @@
 import { allUsers } from '../constants/app_state';
 import { UserModel } from '../core/auth/models/user_model';
 import { type DocumentSnapshot, doc, getDoc, getFirestore } from '../platform/documents';
-import { devLog } from './devLog';
+import { devLog, errorMessage } from './devLog';
 
 /** The cached record of `uid`, or a fresh empty record; never reads the database. */
 export function getUserById(uid: string): UserModel {
@@ -24,7 +24,7 @@ export async function getUserModel(uid: string): Promise<UserModel> {
   try {
     snapshot = await getDoc(doc(getFirestore(), 'users', uid));
   } catch (error) {
-    devLog(error instanceof Error ? error.message : String(error));
+    devLog(errorMessage(error));
     throw error;
   }
   if (!snapshot.exists()) return UserModel.empty;

@@ -8,10 +8,10 @@ import { appUser, resetAppUser } from '../../../constants/app_state';
 import { appUserPhotos } from '../../../module/settings/models/photos_models';
 import { signOut } from '../../../platform/accounts';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
-import { devLog } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/devLog';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';
-import { errorMessage, isAccountError } from '../repositories/service_errors';
+import { isAccountError } from '../repositories/service_errors';
 import type { AuthProviderServices } from './auth_provider';
 import { somethingWentWrong } from './sign_in_feedback';
 

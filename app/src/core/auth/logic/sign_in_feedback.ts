@@ -3,8 +3,8 @@ import type { AppContext } from '../../../config/app_router/app_context';
 import { PhotosModel } from '../../../module/settings/models/photos_models';
 import { Timestamp } from '../../../platform/documents';
 import { showSnackBar } from '../../../utils/alerts';
-import { devLog } from '../../../utils/devLog';
-import { errorMessage, isAccountError } from '../repositories/service_errors';
+import { devLog, errorMessage } from '../../../utils/devLog';
+import { isAccountError } from '../repositories/service_errors';
 
 /** The fixed text of every failure that has no message of its own. */
 export const somethingWentWrong = 'Something went wrong.Please try again later';

@@ -33,8 +33,3 @@ export function isBackendError(error: unknown): error is ServiceError {
 export function notSignedIn(): ServiceError<AccountErrorCode> {
   return new ServiceError('user-token-expired', 'No member is signed in');
 }
-
-/** The error's own message, when it has one. */
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
