@@ -40,9 +40,10 @@ export class MapReader {
     throw new RecordReadError(this.record, key, `must be ${expected}`);
   }
 
-  /** Fails unless the key holds a value. */
-  require(key: string): void {
-    if (this.missing(key)) throw new RecordReadError(this.record, key, 'is required');
+  /** Fails unless every key holds a value, naming the first one that does not. */
+  require(...keys: string[]): void {
+    const absent = keys.find((key) => this.missing(key));
+    if (absent !== undefined) throw new RecordReadError(this.record, absent, 'is required');
   }
 
   text(key: string, fallback = ''): string {

@@ -25,7 +25,7 @@ export class BlockModel extends ValueRecord {
 
   static fromMap(map: RecordMap): BlockModel {
     const r = new MapReader('BlockModel', map);
-    for (const key of ['docId', 'blockedBy', 'blockedUser', 'blockedAt', 'members']) r.require(key);
+    r.require('docId', 'blockedBy', 'blockedUser', 'blockedAt', 'members');
     return new BlockModel(
       r.text('docId'),
       r.text('blockedBy'),

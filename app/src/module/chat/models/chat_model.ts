@@ -31,7 +31,7 @@ export class ChatModel extends ValueRecord {
   /** "createdAt", "users" and "members" are required; the other keys have defaults. */
   static fromMap(map: RecordMap): ChatModel {
     const r = new MapReader('ChatModel', map);
-    for (const key of ['createdAt', 'users', 'members']) r.require(key);
+    r.require('createdAt', 'users', 'members');
     return new ChatModel(
       r.time('createdAt'),
       r.text('docId'),

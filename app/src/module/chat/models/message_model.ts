@@ -34,7 +34,7 @@ export class MessageModel extends ValueRecord {
   /** Every key is required: a message that lacks one is not shown half-read. */
   static fromMap(map: RecordMap): MessageModel {
     const r = new MapReader('MessageModel', map);
-    for (const key of MESSAGE_KEYS) r.require(key);
+    r.require(...MESSAGE_KEYS);
     return new MessageModel(
       r.text('senderId'),
       r.text('receiverId'),

@@ -31,7 +31,7 @@ export class CliquesModel extends ValueRecord {
   /** All three keys are required; members are in the functions' JSON form. */
   static fromMap(map: RecordMap): CliquesModel {
     const r = new MapReader('CliquesModel', map);
-    for (const key of ['users', 'nextPage', 'totalPages']) r.require(key);
+    r.require('users', 'nextPage', 'totalPages');
     return new CliquesModel(
       r.list<RecordMap>('users').map((u) => UserModel.fromMapTimestamp(u)),
       r.int('nextPage'),

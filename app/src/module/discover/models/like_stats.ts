@@ -33,8 +33,7 @@ export class LikeStats extends ValueRecord {
   /** Every key but "users" is required. */
   static fromMap(map: RecordMap): LikeStats {
     const r = new MapReader('LikeStats', map);
-    r.require('createdAt');
-    r.require('isMatched');
+    r.require('createdAt', 'isMatched');
     return new LikeStats(
       r.requiredText('senderId'),
       r.requiredText('receiverId'),
