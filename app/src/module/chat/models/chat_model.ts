@@ -53,9 +53,7 @@ export class ChatModel extends ValueRecord {
 
   /** The unread count changes without the thread changing, so equality leaves it out. */
   protected override comparedValues(): unknown[] {
-    return this.fields()
-      .filter(([key]) => key !== 'unReadMessages')
-      .map(([, v]) => v);
+    return this.valuesExcept('unReadMessages');
   }
 
   override toString(): string {

@@ -97,9 +97,7 @@ export class NotificationModel extends ValueRecord implements NotificationFields
 
   /** Equality and the hash leave the sound out. */
   protected comparedValues(): unknown[] {
-    return this.fields()
-      .filter(([key]) => key !== 'sound')
-      .map(([, value]) => value);
+    return this.valuesExcept('sound');
   }
 
   /** The stored map, with the sender as its whole member map. */
