@@ -146,18 +146,13 @@ export class MapReader {
   }
 }
 
-/** Element-by-element equality of two lists. */
-export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a === b || (a.length === b.length && a.every((item, i) => valueEquals(item, b[i])));
-}
-
 /** Value equality of the field types records hold. */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Timestamp && b instanceof Timestamp) return a.isEqual(b);
   return Object.is(a, b);
 }
 
-/** A hash over field values, consistent with `valueEquals`/`listEquals`. */
+/** A hash over field values, consistent with `valueEquals` (lists hashed element by element). */
 export function hashValues(values: readonly unknown[]): number {
   let h = 17;
   for (const v of values) h = (Math.imul(h, 31) + hashOne(v)) | 0;

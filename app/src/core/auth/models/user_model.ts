@@ -4,15 +4,8 @@
  * nested inside notifications, chat threads and country groups.
  */
 import { Timestamp } from '../../../platform/documents';
-import {
-  debugText,
-  hashValues,
-  listEquals,
-  MapReader,
-  type RecordMap,
-  recordJson,
-  valueEquals,
-} from '../../../utils/recordFields';
+import { debugText, hashValues, MapReader, type RecordMap, recordJson } from '../../../utils/recordFields';
+import { fieldEquals } from '../../../utils/value_record';
 
 /** Every field of a member record, in declared order. */
 export interface UserFields {
@@ -356,11 +349,7 @@ export class UserModel implements UserFields {
     if (!(other instanceof UserModel)) return false;
     return comparedFields.every((key) => {
       if (key === 'reactedTo') return this.reactedTo === other.reactedTo;
-      const mine = this[key];
-      const theirs = other[key];
-      return Array.isArray(mine) && Array.isArray(theirs)
-        ? listEquals(mine, theirs)
-        : valueEquals(mine, theirs);
+      return fieldEquals(this[key], other[key]);
     });
   }
 
