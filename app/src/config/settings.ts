@@ -73,17 +73,20 @@ function text(source: SettingsSource, key: keyof AppSettings, fallback: string):
 
 function address(source: SettingsSource, key: keyof AppSettings, fallback: string): string {
   const value = text(source, key, fallback);
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`The setting ${key} must be an http(s) address, not "${value}"`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+  if (!isHttpAddress(value)) {
     throw new Error(`The setting ${key} must be an http(s) address, not "${value}"`);
   }
   // Callers append paths, so a trailing slash would double up.
   return value.replace(/\/+$/, '');
+}
+
+function isHttpAddress(value: string): boolean {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 // Each variable is spelled out: the bundler only inlines literal `process.env.EXPO_PUBLIC_*` reads.
