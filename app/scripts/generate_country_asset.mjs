@@ -32,18 +32,23 @@ function dialCode(phoneCode) {
 /** Places farther apart than this (in degrees) are taken as different places of the same name. */
 const SAME_PLACE_DEGREES = 0.5;
 
+/** The items in lists by `keyOf`, each list in the items' order. */
+function groupBy(items, keyOf) {
+  const groups = new Map();
+  for (const item of items) {
+    const key = keyOf(item);
+    const list = groups.get(key);
+    if (list) list.push(item);
+    else groups.set(key, [item]);
+  }
+  return groups;
+}
+
 const placeKey = (country, name) =>
   `${country}|${name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()}`;
 
 function populationIndex() {
-  const index = new Map();
-  for (const place of populatedPlaces) {
-    const key = placeKey(place.country, place.name);
-    const list = index.get(key) ?? [];
-    list.push(place);
-    index.set(key, list);
-  }
-  return index;
+  return groupBy(populatedPlaces, (place) => placeKey(place.country, place.name));
 }
 
 /** The population of the known place of that name nearest to the city, 0 when none is near. */
@@ -91,13 +96,8 @@ function citiesOf(state, country, citiesByState, index) {
 }
 
 function build() {
-  const citiesByState = new Map();
-  for (const city of Cities.getCities()) {
-    const list = citiesByState.get(city.state_id) ?? [];
-    list.push(city);
-    citiesByState.set(city.state_id, list);
-  }
-  const states = States.getStates();
+  const citiesByState = groupBy(Cities.getCities(), (city) => city.state_id);
+  const statesByCountry = groupBy(States.getStates(), (state) => state.country_id);
   const index = populationIndex();
   return Countries.getCountries().map((country) => ({
     id: country.id,
@@ -108,8 +108,7 @@ function build() {
     iso3: country.iso3,
     countrycode: dialCode(country.phone_code),
     frenchname: country.translations?.fr ?? country.name,
-    state: states
-      .filter((state) => state.country_id === country.id)
+    state: (statesByCountry.get(country.id) ?? [])
       // A region that only groups other listed states (and holds no city itself) would appear twice.
       .filter((state) => !state.is_region || citiesByState.has(state.id))
       .map((state) => ({
