@@ -2,8 +2,9 @@
  * A form's key: the fields of one form register with it, and `validate` checks them all at once.
  * A field shows its error only after a validation, and keeps it until the next one.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { ChangeNotifier } from './changeNotifier';
+import { useNotified } from './hooks';
 
 /** Checks a field's current value: an error text, or null when the value is fine. */
 export type FieldCheck = () => string | null;
@@ -60,9 +61,5 @@ export function useFormField(formKey: FormKey, check: FieldCheck): string | null
   if (!field.current) field.current = new FormFieldState(() => latestCheck.current());
   const state = field.current;
   useEffect(() => formKey.register(state), [formKey, state]);
-  return useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => state.errorText,
-    () => state.errorText,
-  );
+  return useNotified(state, (s) => s.errorText);
 }

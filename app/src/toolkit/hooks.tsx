@@ -17,13 +17,18 @@ export function useRead<T extends ChangeNotifier>(variable: ProviderVariable<T>)
   return useScope().read(variable);
 }
 
+/** Answers `read(notifier)` and redraws the calling component each time that answer changes. */
+export function useNotified<N extends ChangeNotifier, V>(notifier: N, read: (notifier: N) => V): V {
+  return useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => read(notifier),
+    () => read(notifier),
+  );
+}
+
 /** Reads the provider and redraws the calling screen each time it notifies. */
 export function useWatch<T extends ChangeNotifier>(variable: ProviderVariable<T>): T {
   const provider = useRead(variable);
-  useSyncExternalStore(
-    (onChange) => provider.addListener(onChange),
-    () => provider.version,
-    () => provider.version,
-  );
+  useNotified(provider, (p) => p.version);
   return provider;
 }

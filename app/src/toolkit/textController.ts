@@ -1,6 +1,6 @@
 /** The text of one input field, owned by its screen or provider, with listeners for every change. */
-import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './changeNotifier';
+import { useNotified } from './hooks';
 
 export class TextController extends ChangeNotifier {
   private current: string;
@@ -28,9 +28,5 @@ export class TextController extends ChangeNotifier {
 
 /** The controller's text; redraws the calling component on every change. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.text,
-    () => controller.text,
-  );
+  return useNotified(controller, (c) => c.text);
 }
