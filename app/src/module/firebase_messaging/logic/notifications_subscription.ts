@@ -43,7 +43,7 @@ export class NotificationsSubscription {
   async createNotification(record: NotificationModel): Promise<void> {
     const ref = doc(collection(this.services.db(), 'notifications'));
     record.id = ref.id;
-    await setDoc(ref, { ...record.toMap() });
+    await setDoc(ref, record.toMap());
   }
 
   /**

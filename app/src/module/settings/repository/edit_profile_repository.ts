@@ -29,7 +29,7 @@ export class EditProfileRepository extends EditProfileBaseRepository {
     const ref = doc(this.photos(uid));
     // The stored "id" always equals the document's own id; the caller's record keeps its own.
     const stored = photo.copyWith({ id: ref.id });
-    await setDoc(ref, { ...stored.toMap() });
+    await setDoc(ref, stored.toMap());
     return stored;
   }
 
