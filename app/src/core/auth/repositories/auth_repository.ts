@@ -81,8 +81,7 @@ export class AuthRepository extends AuthBaseRepository {
     try {
       await updateDoc(this.memberRef(account.uid), memberWrite(user));
     } catch (error) {
-      if (!isBackendError(error)) throw error;
-      devLog(`update error: ${error.message}`);
+      logUpdateFailure(error);
     }
   }
 
@@ -98,8 +97,8 @@ export class AuthRepository extends AuthBaseRepository {
     try {
       await updateDoc(this.memberRef(this.signedIn().uid), { reactedTo: arrayUnion(otherId) });
     } catch (error) {
-      if (!isBackendError(error)) throw error;
-      devLog(`update error: ${error.message}`);
+      // Nobody signed in counts like a refused update: the reaction goes on.
+      logUpdateFailure(error);
     }
   }
 
@@ -145,4 +144,10 @@ export class AuthRepository extends AuthBaseRepository {
   private memberRef(uid: string): DocumentReference {
     return doc(this.db, 'users', uid);
   }
+}
+
+/** A member-record update that the backend refused is only logged; any other failure is thrown. */
+function logUpdateFailure(error: unknown): void {
+  if (!isBackendError(error)) throw error;
+  devLog(`update error: ${error.message}`);
 }
