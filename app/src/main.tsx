@@ -13,7 +13,7 @@ import { ensureInitialized, runApp } from './toolkit/binding';
 import { ProviderScopeView } from './toolkit/hooks';
 import { rootScope } from './toolkit/provider';
 import { AppTracking } from './utils/appTracking';
-import { devLog } from './utils/devLog';
+import { devLog, errorMessage } from './utils/devLog';
 
 export interface StartUpOptions {
   /** The handler of pushes that arrive while the app is in the background; without one, none is registered. */
@@ -39,12 +39,12 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
   try {
     keepCameras(await getCameras().availableCameras());
   } catch (error) {
-    devLog(`cameras unavailable: ${messageOf(error)}`);
+    devLog(`cameras unavailable: ${errorMessage(error)}`);
   }
   try {
     await AppTracking.initAnalytics();
   } catch (error) {
-    devLog(`analytics unavailable: ${messageOf(error)}`);
+    devLog(`analytics unavailable: ${errorMessage(error)}`);
   }
   startAtFirstScreen();
   runApp(
@@ -52,8 +52,4 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
       <MyApp />
     </ProviderScopeView>,
   );
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
