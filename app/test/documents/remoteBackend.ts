@@ -3,9 +3,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { attachRealtime } from '@pellomar/backend/src/realtime';
 import { openDocumentStore } from '@pellomar/backend/src/store';
-import { REALTIME_PATH } from '@pellomar/protocol';
 import { WebSocket } from 'ws';
 import type { Firestore } from '../../src/platform/documents';
+import { realtimeUrl } from '../../src/platform/documents/adapters/local';
 import type { SocketLike } from '../../src/platform/documents/adapters/realtimeClient';
 import { createRemoteDocuments, type RemoteDocuments } from '../../src/platform/documents/adapters/remote';
 
@@ -38,7 +38,7 @@ export async function startRemoteBackend(): Promise<RemoteBackend> {
   const hub = attachRealtime(server, { store, verifyToken: verifyTestToken });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const httpUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const url = `${httpUrl.replace('http', 'ws')}${REALTIME_PATH}`;
+  const url = realtimeUrl(httpUrl);
   const clients: TestClient[] = [];
 
   const connect = (token: () => string | null | Promise<string | null>): TestClient => {

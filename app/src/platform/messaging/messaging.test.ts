@@ -7,8 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { BACKEND_CALLER } from '@pellomar/backend/src/functions';
 import { type Backend, startBackend } from '@pellomar/backend/src/server';
-import { type DeviceCredentials, REALTIME_PATH } from '@pellomar/protocol';
+import type { DeviceCredentials } from '@pellomar/protocol';
 import { WebSocket } from 'ws';
+import { realtimeUrl } from '../documents/adapters/local';
 import { RealtimeClient, type SocketLike } from '../documents/adapters/realtimeClient';
 import { createBrowserPushPresenter } from './browser';
 import {
@@ -46,7 +47,7 @@ afterAll(async () => {
 
 function connect(token: () => string | null = () => member.token): RealtimeClient {
   const client = new RealtimeClient({
-    url: backend.url.replace('http', 'ws') + REALTIME_PATH,
+    url: realtimeUrl(backend.url),
     getToken: async () => token(),
     connect: (u) => new WebSocket(u) as unknown as SocketLike,
   });
