@@ -6,9 +6,6 @@
  * handler; tests install `createFakeMessaging()`.
  */
 
-export { createBrowserPushPresenter } from './browser';
-export { deviceCredentialStore } from './credentials';
-export { createDevicePushPresenter } from './device';
 export { createDeviceMessaging } from './deviceMessaging';
 export { createFakeMessaging, type FakeMessaging } from './fake';
 export { createLocalMessaging, type LocalMessagingOptions, type PushChannel } from './local';

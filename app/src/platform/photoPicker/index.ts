@@ -6,7 +6,6 @@
 import { createDevicePhotoPicker } from './device';
 import type { PhotoPicker } from './types';
 
-export { storedSize } from './resize';
 export { type PhotoPicker, type PhotoRule, type PhotoSource, type PickedPhoto, photoRules } from './types';
 
 let current: PhotoPicker | null = null;

@@ -35,7 +35,7 @@ export interface PreferenceStore {
   clear(): Promise<void>;
 }
 
-export const PREFERENCE_KEY_PREFIX = 'pref:';
+const PREFERENCE_KEY_PREFIX = 'pref:';
 
 function storedKey(key: string): string {
   if (key.length === 0) throw new RangeError('A preference key must not be empty');
