@@ -1,6 +1,7 @@
 /** A messaging service for tests: it records topics and lets the test deliver and tap pushes. */
 import { createForegroundListeners } from './foreground';
 import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './index';
+import { createOpenedListeners } from './opened';
 
 export interface FakeMessaging extends Messaging {
   /** The topics subscribed now. */
@@ -14,9 +15,8 @@ export interface FakeMessaging extends Messaging {
 export function createFakeMessaging(token = 'fake-device-token'): FakeMessaging {
   const topics = new Set<string>();
   const foreground = createForegroundListeners();
-  const opened = new Set<(m: RemoteMessage) => void>();
+  const opened = createOpenedListeners();
   let background: BackgroundMessageHandler | null = null;
-  let initial: RemoteMessage | null = null;
   return {
     topics,
     requestPermission: async () => 'authorized',
@@ -24,16 +24,9 @@ export function createFakeMessaging(token = 'fake-device-token'): FakeMessaging 
     getToken: async () => token,
     subscribeToTopic: async (topic) => void topics.add(topic),
     unsubscribeFromTopic: async (topic) => void topics.delete(topic),
-    async getInitialMessage() {
-      const message = initial;
-      initial = null;
-      return message;
-    },
+    getInitialMessage: async () => opened.takeInitial(),
     onMessage: (listener) => foreground.add(listener),
-    onMessageOpenedApp(listener) {
-      opened.add(listener);
-      return () => opened.delete(listener);
-    },
+    onMessageOpenedApp: (listener) => opened.add(listener),
     onBackgroundMessage(handler) {
       background = handler;
     },
@@ -41,9 +34,6 @@ export function createFakeMessaging(token = 'fake-device-token'): FakeMessaging 
       if (isForeground) foreground.hand(message);
       else await background?.(message);
     },
-    tap(message) {
-      if (opened.size === 0) initial ??= message;
-      for (const l of [...opened]) l(message);
-    },
+    tap: (message) => opened.tap(message),
   };
 }

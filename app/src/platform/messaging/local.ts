@@ -12,6 +12,7 @@ import {
 } from '@pellomar/protocol';
 import { createForegroundListeners } from './foreground';
 import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './index';
+import { createOpenedListeners } from './opened';
 import type { CredentialStore, PushPresenter } from './types';
 
 /** The part of the realtime connection push uses. */
@@ -45,9 +46,8 @@ export function createLocalMessaging({
   let device: Promise<DeviceCredentials> | null = null;
   const seen: string[] = [];
   const foreground = createForegroundListeners();
-  const opened = new Set<(m: RemoteMessage) => void>();
+  const opened = createOpenedListeners();
   let background: BackgroundMessageHandler | null = null;
-  let initial: RemoteMessage | null = null;
 
   /** Registrations run one after the other, so that each starts from the credentials the last one kept. */
   let lastRegistration: Promise<unknown> = Promise.resolve();
@@ -91,11 +91,6 @@ export function createLocalMessaging({
     }
   }
 
-  function tapped(message: RemoteMessage): void {
-    if (opened.size === 0) initial ??= message;
-    for (const l of [...opened]) l(message);
-  }
-
   function receive(payload: unknown): void {
     const push = payload as PushMessage;
     if (typeof push?.messageId !== 'string') return;
@@ -114,7 +109,8 @@ export function createLocalMessaging({
       return;
     }
     const { title = '', body = '' } = message.notification ?? {};
-    if (message.notification && presenter.showSystemNotification(title, body, () => tapped(message))) return;
+    if (message.notification && presenter.showSystemNotification(title, body, () => opened.tap(message)))
+      return;
     void background?.(message).catch(() => {
       // The background handler only shows a notification; its failure loses nothing stored.
     });
@@ -133,18 +129,9 @@ export function createLocalMessaging({
     getToken: async () => (await registered()).token,
     subscribeToTopic: (topic) => asDevice('push.subscribe', { topic }),
     unsubscribeFromTopic: (topic) => asDevice('push.unsubscribe', { topic }),
-    async getInitialMessage() {
-      const message = initial;
-      initial = null;
-      return message;
-    },
-    onMessage(listener) {
-      return foreground.add(listener);
-    },
-    onMessageOpenedApp(listener) {
-      opened.add(listener);
-      return () => opened.delete(listener);
-    },
+    getInitialMessage: async () => opened.takeInitial(),
+    onMessage: (listener) => foreground.add(listener),
+    onMessageOpenedApp: (listener) => opened.add(listener),
     onBackgroundMessage(handler) {
       background = handler;
     },
