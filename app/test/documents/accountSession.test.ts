@@ -3,10 +3,7 @@
  * socket's identity follows sign-up, sign-in, sign-out and password changes without a request ever
  * going out under the wrong identity.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { type Backend, startBackend } from '@pellomar/backend/src/server';
+import type { Backend } from '@pellomar/backend/src/server';
 import { WebSocket } from 'ws';
 import { UserModel } from '../../src/core/auth/models/user_model';
 import { AuthRepository } from '../../src/core/auth/repositories/auth_repository';
@@ -24,22 +21,20 @@ import { memorySessionStorage } from '../../src/platform/accounts/sessionStorage
 import { nodeFetch } from '../../src/platform/accounts/testing/nodeFetch';
 import { doc, getDoc, onSnapshot, setDoc, updateDoc } from '../../src/platform/documents';
 import { createLocalDocuments } from '../../src/platform/documents/adapters/local';
+import { startLocalBackend } from '../localBackend';
 
 let backend: Backend;
-let dataDir: string;
 const g = globalThis as { WebSocket?: unknown };
 const platformSocket = g.WebSocket;
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'account-session-'));
-  backend = await startBackend({ dataDir, port: 0 });
+  backend = await startLocalBackend();
   g.WebSocket = WebSocket;
 });
 
 afterAll(async () => {
   g.WebSocket = platformSocket;
   await backend.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 function device() {

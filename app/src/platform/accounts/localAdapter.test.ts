@@ -2,10 +2,8 @@
  * The account port over HTTP against a real local backend: the member's whole account life, from
  * sign-up through the outbox links to a password change.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { type Backend, startBackend } from '@pellomar/backend/src/server';
+import type { Backend } from '@pellomar/backend/src/server';
+import { startLocalBackend } from '../../../test/localBackend';
 import { createHttpAccountTransport } from './adapters/http';
 import {
   Auth,
@@ -23,16 +21,13 @@ import { memorySessionStorage } from './sessionStorage';
 import { nodeFetch as fetch } from './testing/nodeFetch';
 
 let backend: Backend;
-let dataDir: string;
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'local-accounts-'));
-  backend = await startBackend({ dataDir, port: 0 });
+  backend = await startLocalBackend();
 });
 
 afterAll(async () => {
   await backend.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 const EMAIL = 'Member.One@example.com';

@@ -2,13 +2,11 @@
  * The messaging port on the local backend's realtime connection, and the browser's presentation:
  * open pages get messages, hidden pages show a system notification whose click is a tapped message.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { BACKEND_CALLER } from '@pellomar/backend/src/functions';
-import { type Backend, startBackend } from '@pellomar/backend/src/server';
+import type { Backend } from '@pellomar/backend/src/server';
 import type { DeviceCredentials } from '@pellomar/protocol';
 import { WebSocket } from 'ws';
+import { startLocalBackend } from '../../../test/localBackend';
 import { realtimeUrl } from '../documents/adapters/local';
 import { RealtimeClient, type SocketLike } from '../documents/adapters/realtimeClient';
 import { createBrowserPushPresenter } from './browser';
@@ -21,13 +19,11 @@ import {
 } from './index';
 
 let backend: Backend;
-let dataDir: string;
 let member = { uid: '', token: '' };
 const clients: RealtimeClient[] = [];
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'messaging-port-'));
-  backend = await startBackend({ dataDir, port: 0, broadcastTopic: 'everyone' });
+  backend = await startLocalBackend({ broadcastTopic: 'everyone' });
   const account = await backend.accounts.createAccount({
     email: 'push@example.com',
     password: 'push-password',
@@ -42,7 +38,6 @@ beforeAll(async () => {
 afterAll(async () => {
   for (const c of clients) c.close();
   await backend.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 function connect(token: () => string | null = () => member.token): RealtimeClient {

@@ -2,11 +2,9 @@
  * The storage port's contract, held by the local backend's HTTP adapter and by the in-memory fake
  * alike: own folder only, a download address per upload, deletion.
  */
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import { type Backend, startBackend } from '@pellomar/backend/src/server';
+import type { Backend } from '@pellomar/backend/src/server';
+import { startLocalBackend } from '../../../test/localBackend';
 import {
   createHttpStorageTransport,
   createMemoryStorageTransport,
@@ -48,12 +46,10 @@ function binaryFetch(input: string, init: RequestInit): Promise<Response> {
 }
 
 let backend: Backend;
-let dataDir: string;
 let me = { uid: '', token: '' };
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'storage-port-'));
-  backend = await startBackend({ dataDir, port: 0 });
+  backend = await startLocalBackend();
   const account = await backend.accounts.createAccount({
     email: 'port@example.com',
     password: 'port-password',
@@ -67,7 +63,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await backend.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 const adapters: [string, () => StorageTransport][] = [
