@@ -86,6 +86,12 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
     );
   }
 
+  /** A listener the backend refused: a revoked session is renewed, anything else ends it. */
+  function refused(l: ActiveListener, error: Error): void {
+    if (error instanceof ServiceError && error.code === 'unauthenticated') renew(l, error);
+    else fail(l, error);
+  }
+
   function start(l: ActiveListener): void {
     const id = client.allocateId();
     if (l.listenId !== null) byId.delete(l.listenId);
@@ -99,8 +105,7 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
       answered();
       // A lost connection restarts the listener on reconnect; anything else ends it.
       if (isConnectionLoss(error) || !listeners.has(l) || l.listenId !== id) return;
-      if (error instanceof ServiceError && error.code === 'unauthenticated') renew(l, error);
-      else fail(l, error);
+      refused(l, error);
     });
   }
 
@@ -109,9 +114,7 @@ export function createRemoteDocuments(options: RealtimeClientOptions): RemoteDoc
     const l = byId.get(frame.listenId);
     if (!l || !listeners.has(l)) return;
     if (frame.type === 'listenError') {
-      const error = new ServiceError(frame.code, frame.message);
-      if (error.code === 'unauthenticated') renew(l, error);
-      else fail(l, error);
+      refused(l, new ServiceError(frame.code, frame.message));
       return;
     }
     l.renewed = false;
