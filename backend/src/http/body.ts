@@ -5,17 +5,22 @@ import { ServiceError } from '@pellomar/protocol';
 /** Bodies above this size are refused before they are read whole. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-export async function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<string> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > maxBytes) throw new ServiceError('payload-too-large', 'The request body is too large');
+/** The body as bytes; one that passes `maxBytes` is refused with `tooLargeMessage` before it is read whole. */
+export async function readBytes(
+  req: IncomingMessage,
+  maxBytes = MAX_BODY_BYTES,
+  tooLargeMessage = 'The request body is too large',
+): Promise<Buffer> {
+  const tooLarge = () => new ServiceError('payload-too-large', tooLargeMessage);
+  if (Number(req.headers['content-length'] ?? 0) > maxBytes) throw tooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > maxBytes) throw new ServiceError('payload-too-large', 'The request body is too large');
+    if (size > maxBytes) throw tooLarge();
     chunks.push(chunk);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 /** The body as a JSON object; anything else is an "invalid-argument". */
@@ -27,7 +32,7 @@ export async function readJsonObject(req: IncomingMessage): Promise<Record<strin
       'The request body must be JSON (content-type application/json)',
     );
   }
-  const text = await readBody(req);
+  const text = (await readBytes(req)).toString('utf8');
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -47,7 +52,7 @@ export async function readForm(req: IncomingMessage): Promise<Record<string, str
     throw new ServiceError('invalid-argument', 'The request body must be form-encoded');
   }
   const fields: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams(await readBody(req))) {
+  for (const [key, value] of new URLSearchParams((await readBytes(req)).toString('utf8'))) {
     if (!(key in fields)) fields[key] = value;
   }
   return fields;

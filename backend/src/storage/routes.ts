@@ -8,6 +8,7 @@ import type { IncomingMessage } from 'node:http';
 import { ServiceError } from '@pellomar/protocol';
 import { callerOf, type VerifyIdToken } from '../functions/bearer';
 import { sendJson } from '../http/answers';
+import { readBytes } from '../http/body';
 import type { Router } from '../http/router';
 import { MAX_OBJECT_BYTES, type StorageService, type StoredObject } from './service';
 
@@ -17,20 +18,6 @@ export const STORAGE_PATHS = {
   delete: '/storage/delete',
   file: '/storage/file',
 } as const;
-
-/** The body as bytes, refused once it passes `maxBytes`. */
-async function readBytes(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
-  const tooLarge = () => new ServiceError('payload-too-large', 'A file may be at most 10 MiB');
-  if (Number(req.headers['content-length'] ?? 0) > maxBytes) throw tooLarge();
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > maxBytes) throw tooLarge();
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
-}
 
 /** The download address of an object, on the origin the caller reached the backend by. */
 export function downloadUrl(origin: string, object: StoredObject): string {
@@ -61,7 +48,7 @@ export function mountStorageRoutes(
     const caller = callerOf(verify, req.headers.authorization);
     // Read the body only after the checks that need none of it.
     const objectPath = storage.ownPath(caller.uid, url.searchParams.get('path') ?? '');
-    const bytes = await readBytes(req, MAX_OBJECT_BYTES);
+    const bytes = await readBytes(req, MAX_OBJECT_BYTES, 'A file may be at most 10 MiB');
     sendJson(res, 200, answer(req, storage.put(caller.uid, objectPath, bytes)));
   });
 
