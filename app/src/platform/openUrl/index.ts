@@ -5,7 +5,7 @@
 import { createDeviceUrlOpener } from './device';
 import type { UrlOpener } from './types';
 
-export { type UrlOpener, webAddress } from './types';
+export type { UrlOpener } from './types';
 
 let current: UrlOpener | null = null;
 

@@ -6,7 +6,7 @@
 import { createDevicePermissions } from './device';
 import type { Permissions } from './types';
 
-export { canAsk, type PermissionStatus, type Permissions } from './types';
+export type { PermissionStatus, Permissions } from './types';
 
 let current: Permissions | null = null;
 
