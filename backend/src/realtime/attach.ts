@@ -15,7 +15,7 @@ import { WebSocketServer } from 'ws';
 import type { DocumentStore } from '../store';
 import { SocketConnection } from './connection';
 import { registerDocumentHandlers } from './documentHandlers';
-import type { RealtimeConnection, RealtimeHub, RequestHandler, VerifyToken } from './hub';
+import type { RealtimeHub, RequestHandler, VerifyToken } from './hub';
 
 export interface RealtimeOptions {
   store: DocumentStore;
@@ -45,7 +45,6 @@ function parseFrame(text: string): Parsed {
 export function attachRealtime(server: Server, options: RealtimeOptions): RealtimeHub {
   const handlers = new Map<string, RequestHandler>();
   const open = new Set<SocketConnection>();
-  const connectionListeners = new Set<(c: RealtimeConnection) => void>();
   const wss = new WebSocketServer({ server, path: REALTIME_PATH, maxPayload: MAX_FRAME_BYTES });
 
   const hub: RealtimeHub = {
@@ -53,18 +52,8 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
       if (handlers.has(type)) throw new Error(`The request type "${type}" has a handler already`);
       handlers.set(type, handler);
     },
-    connectionsOf: (uid) => [...open].filter((c) => c.identity?.uid === uid),
     revokeIdentity(uid) {
-      for (const c of hub.connectionsOf(uid)) c.revoke();
-    },
-    emitTo(uid, event, payload) {
-      const targets = hub.connectionsOf(uid);
-      for (const c of targets) c.emit(event, payload);
-      return targets.length;
-    },
-    onConnection(listener) {
-      connectionListeners.add(listener);
-      return () => connectionListeners.delete(listener);
+      for (const c of open) if (c.identity?.uid === uid) c.revoke();
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -122,7 +111,6 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
       open.delete(connection);
       connection.closed();
     });
-    for (const l of connectionListeners) l(connection);
   });
 
   const heartbeat = setInterval(() => {

@@ -4,10 +4,7 @@ import type { WebSocket } from 'ws';
 import type { Identity } from '../store';
 import type { RealtimeConnection, VerifiedIdentity } from './hub';
 
-let nextId = 1;
-
 export class SocketConnection implements RealtimeConnection {
-  readonly id = nextId++;
   private verified: VerifiedIdentity | null = null;
   private revoked = false;
   private readonly identityListeners = new Set<(identity: Identity | null) => void>();

@@ -1,11 +1,7 @@
 /**
  * The realtime hub's ports: what a connection offers and how services plug in. The document
- * database registers its request types here; other services (for example push: device
- * registration, topic subscriptions) register theirs the same way and reach connected devices
- * through `emitTo`:
- *
- *   hub.handle('push.register', async (frame, connection) => { ...; return { ok: true }; });
- *   hub.emitTo(uid, 'push', { title, body, data });   // a frame {type:'event', event:'push', payload}
+ * database registers its request types here; other services (push: device registration, topic
+ * subscriptions) register theirs the same way and reach a device through its connection's `emit`.
  *
  * A handler's return value is the request's result; a thrown ServiceError its error answer.
  */
@@ -25,7 +21,6 @@ export interface VerifiedIdentity {
 export type VerifyToken = (token: string) => Promise<VerifiedIdentity>;
 
 export interface RealtimeConnection {
-  readonly id: number;
   /** The identity of the last accepted `auth`, null when signed out or its token has expired. */
   readonly identity: Identity | null;
   send(frame: ServerFrame): void;
@@ -43,14 +38,8 @@ export type RequestHandler = (frame: RequestFrame, connection: RealtimeConnectio
 export interface RealtimeHub {
   /** Registers the handler of one request type; each type has one handler. */
   handle(type: string, handler: RequestHandler): void;
-  /** The open connections currently signed in as `uid`. */
-  connectionsOf(uid: string): RealtimeConnection[];
   /** Signs out every connection of `uid` at once (account deleted, password changed). */
   revokeIdentity(uid: string): void;
-  /** Sends an event to every connection of `uid`; returns how many got it. */
-  emitTo(uid: string, event: string, payload: unknown): number;
-  /** Runs `listener` for each new connection. */
-  onConnection(listener: (connection: RealtimeConnection) => void): () => void;
   /** Closes every connection and stops accepting new ones. */
   close(): Promise<void>;
 }
