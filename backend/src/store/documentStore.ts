@@ -6,6 +6,7 @@
 import {
   type DocumentEntry,
   type DocumentTransport,
+  diffSnapshots,
   type ListenSnapshot,
   type ListenTarget,
   MAX_DOCUMENT_BYTES,
@@ -105,19 +106,14 @@ export class DocumentStore {
             : denied(`read of ${target.path}`),
         sink,
       );
-      sink.deliver({
-        docs: entry ? [entry] : [],
-        changes: entry ? [{ type: 'added', doc: entry, oldIndex: -1, newIndex: 0 }] : [],
-      });
+      const docs = entry ? [entry] : [];
+      sink.deliver({ docs, changes: diffSnapshots([], docs) });
       return remove;
     }
     const rerun = () => this.query(caller, target.query);
     const docs = rerun();
     const remove = this.listeners.addQuery(target.query, docs, rerun, sink);
-    sink.deliver({
-      docs,
-      changes: docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
-    });
+    sink.deliver({ docs, changes: diffSnapshots([], docs) });
     return remove;
   }
 
