@@ -41,9 +41,10 @@ interface QueryListener {
 }
 
 interface DocListener {
-  path: string;
   entry: DocumentEntry | null;
   sink: ListenerSink;
+  /** Takes the listener out of the registry (set when it is added). */
+  remove: () => void;
   /** The listener's view of the document, or an error when it may no longer read it. */
   view(doc: StoredDocument | null): DocumentEntry | null | Error;
 }
@@ -97,7 +98,7 @@ class CollectionListeners {
     const remove = addTo(byKey, route.key, l);
     return () => {
       remove();
-      if (byKey.size === 0) this.routed.delete(route.field);
+      if (byKey.size === 0 && this.routed.get(route.field) === byKey) this.routed.delete(route.field);
     };
   }
 
@@ -115,6 +116,7 @@ class CollectionListeners {
   }
 }
 
+/** Adds `value` under `key`; the returned removal may run more than once (a failure, then the owner's cancel). */
 function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): () => void {
   let set = map.get(key);
   if (!set) {
@@ -124,7 +126,8 @@ function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): () => void {
   set.add(value);
   return () => {
     set.delete(value);
-    if (set.size === 0) map.delete(key);
+    // A later listener under the same key may have made a new set; only this one's empty set goes.
+    if (set.size === 0 && map.get(key) === set) map.delete(key);
   };
 }
 
@@ -181,7 +184,9 @@ export class ListenerRegistry {
     view: (doc: StoredDocument | null) => DocumentEntry | null | Error,
     sink: ListenerSink,
   ): () => void {
-    return addTo(this.docs, path, { path, entry, view, sink });
+    const listener: DocListener = { entry, view, sink, remove: () => {} };
+    listener.remove = addTo(this.docs, path, listener);
+    return listener.remove;
   }
 
   /** Tells every concerned listener about one commit's changes. */
@@ -207,23 +212,19 @@ export class ListenerRegistry {
   }
 
   private publishDoc(l: DocListener, change: DocumentChange): void {
-    guard(
-      l.sink,
-      () => this.docs.get(l.path)?.delete(l),
-      () => {
-        const view = l.view(change.after);
-        if (view instanceof Error) {
-          this.docs.get(l.path)?.delete(l);
-          l.sink.fail(view);
-          return;
-        }
-        const before = l.entry ? [l.entry] : [];
-        const after = view ? [view] : [];
-        const diff = diffSnapshots(before, after);
-        l.entry = view;
-        if (diff.length > 0) l.sink.deliver({ docs: after, changes: diff });
-      },
-    );
+    guard(l.sink, l.remove, () => {
+      const view = l.view(change.after);
+      if (view instanceof Error) {
+        l.remove();
+        l.sink.fail(view);
+        return;
+      }
+      const before = l.entry ? [l.entry] : [];
+      const after = view ? [view] : [];
+      const diff = diffSnapshots(before, after);
+      l.entry = view;
+      if (diff.length > 0) l.sink.deliver({ docs: after, changes: diff });
+    });
   }
 
   clear(): void {

@@ -1,8 +1,8 @@
 /** Listener failures end the listener once; they never reach the commit that caused them. */
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import type { ListenSnapshot, WriteOp } from '@pellomar/protocol';
-import { openDocumentStore } from '../../src/store';
+import type { ListenSnapshot, ListenTarget, WriteOp } from '@pellomar/protocol';
+import { type Caller, openDocumentStore } from '../../src/store';
 
 const ADMIN = { uid: 'root', admin: true };
 
@@ -59,4 +59,52 @@ it('ends a document listener once its member may no longer read the document', (
   store.commit(ADMIN, [set('chats/mia_noah', { members: ['noah', 'mia'], n: 1 })]);
   assert.deepEqual(seen, ['snapshot mia_noah', 'error permission-denied']);
   store.close();
+});
+
+it('keeps a later listener live when a failed listener of the same route is cancelled afterwards', () => {
+  const tagX = { kind: 'field', field: 'tag', op: '==', value: 'x' } as const;
+  const cases = [
+    {
+      name: 'query listener ended by its deleted cursor',
+      caller: ADMIN,
+      failing: {
+        kind: 'query',
+        query: {
+          collection: 'things',
+          where: tagX,
+          orderBy: [{ field: 'n', direction: 'asc' }],
+          startAfter: 'things/b',
+        },
+      },
+      fail: [{ kind: 'delete', path: 'things/b' }, set('things/c', { tag: 'x', n: 5 })],
+      later: { kind: 'query', query: { collection: 'things', where: tagX } },
+    },
+    {
+      name: 'document listener ended by a lost read',
+      caller: { uid: 'mia', admin: false },
+      failing: { kind: 'doc', path: 'chats/mia_noah' },
+      fail: [set('chats/mia_noah', { members: ['noah', 'zoe'] })],
+      later: { kind: 'doc', path: 'chats/mia_noah' },
+    },
+  ] satisfies { name: string; caller: Caller; failing: ListenTarget; fail: WriteOp[]; later: ListenTarget }[];
+  for (const { name, caller, failing, fail, later } of cases) {
+    const store = openDocumentStore();
+    store.commit(ADMIN, [
+      set('things/a', { tag: 'x', n: 1 }),
+      set('things/b', { tag: 'x', n: 2 }),
+      set('chats/mia_noah', { members: ['noah', 'mia'] }),
+    ]);
+    // Another listener of the collection keeps its routing table in place across the failure.
+    store.listen(ADMIN, { kind: 'query', query: { collection: 'things' } }, recordingSink().sink);
+    const failed = recordingSink();
+    const cancelFailed = store.listen(caller, failing, failed.sink);
+    store.commit(ADMIN, fail);
+    assert.match(failed.seen.at(-1) ?? '', /^error /, name);
+    const { seen, sink } = recordingSink();
+    store.listen(ADMIN, later, sink);
+    cancelFailed();
+    store.commit(ADMIN, [set('things/a', { tag: 'x', n: 3 }), set('chats/mia_noah', { members: ['mia'] })]);
+    assert.equal(seen.length, 2, `${name}: ${seen.join(' | ')}`);
+    store.close();
+  }
 });
