@@ -17,7 +17,7 @@ const STATUS_OF_CODE: Record<string, number> = {
   internal: 500,
 };
 
-export function statusOfCode(code: string): number {
+function statusOfCode(code: string): number {
   return STATUS_OF_CODE[code] ?? 400;
 }
 

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { ServiceError } from '@pellomar/protocol';
 
 /** Bodies above this size are refused before they are read whole. */
-export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 
 /** The body as bytes; one that passes `maxBytes` is refused with `tooLargeMessage` before it is read whole. */
 export async function readBytes(

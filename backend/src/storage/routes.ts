@@ -12,7 +12,7 @@ import { readBytes } from '../http/body';
 import type { Router } from '../http/router';
 import { MAX_OBJECT_BYTES, type StorageService, type StoredObject } from './service';
 
-export const STORAGE_PATHS = {
+const STORAGE_PATHS = {
   upload: '/storage/upload',
   url: '/storage/url',
   delete: '/storage/delete',
