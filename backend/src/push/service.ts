@@ -58,6 +58,8 @@ export class PushService {
   private readonly limits: QueueLimits;
   /** Connected devices by token; a device may be open in several places. */
   private readonly connected = new Map<string, Set<Deliver>>();
+  /** Statements prepared once: a push to a topic runs several per device it reaches. */
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(options: PushServiceOptions = {}) {
     this.db = openPushDatabase(options.dataDir);
@@ -73,27 +75,29 @@ export class PushService {
   register(device: DeviceCredentials | null): DeviceCredentials {
     if (device && this.owns(device)) return device;
     const fresh = { token: newSecret(), secret: newSecret() };
-    this.db
-      .prepare('INSERT INTO devices (token, secret_hash, created_at) VALUES (?, ?, ?)')
-      .run(fresh.token, hashOf(fresh.secret).toString('hex'), this.now());
+    this.sql('INSERT INTO devices (token, secret_hash, created_at) VALUES (?, ?, ?)').run(
+      fresh.token,
+      hashOf(fresh.secret).toString('hex'),
+      this.now(),
+    );
     return fresh;
   }
 
   /** Whether the credentials are those of a registered device. */
   owns(device: DeviceCredentials): boolean {
     if (typeof device.token !== 'string' || typeof device.secret !== 'string') return false;
-    const row = this.db.prepare('SELECT secret_hash FROM devices WHERE token = ?').get(device.token) as
+    const row = this.sql('SELECT secret_hash FROM devices WHERE token = ?').get(device.token) as
       | { secret_hash: string }
       | undefined;
     return !!row && timingSafeEqual(Buffer.from(row.secret_hash, 'hex'), hashOf(device.secret));
   }
 
   subscribe(token: string, topic: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO subscriptions (token, topic) VALUES (?, ?)').run(token, topic);
+    this.sql('INSERT OR IGNORE INTO subscriptions (token, topic) VALUES (?, ?)').run(token, topic);
   }
 
   unsubscribe(token: string, topic: string): void {
-    this.db.prepare('DELETE FROM subscriptions WHERE token = ? AND topic = ?').run(token, topic);
+    this.sql('DELETE FROM subscriptions WHERE token = ? AND topic = ?').run(token, topic);
   }
 
   /**
@@ -105,9 +109,9 @@ export class PushService {
     this.connected.set(token, set);
     set.add(deliver);
     this.prune(token);
-    const waiting = this.db
-      .prepare('SELECT payload FROM queue WHERE token = ? ORDER BY created_at, rowid')
-      .all(token) as { payload: string }[];
+    const waiting = this.sql('SELECT payload FROM queue WHERE token = ? ORDER BY created_at, rowid').all(
+      token,
+    ) as { payload: string }[];
     for (const row of waiting) deliver(JSON.parse(row.payload) as PushMessage);
     return () => {
       set.delete(deliver);
@@ -117,7 +121,7 @@ export class PushService {
 
   /** Removes acknowledged pushes from the device's queue. */
   acknowledge(token: string, messageIds: readonly string[]): void {
-    const remove = this.db.prepare('DELETE FROM queue WHERE token = ? AND message_id = ?');
+    const remove = this.sql('DELETE FROM queue WHERE token = ? AND message_id = ?');
     this.db.transaction(() => {
       for (const id of messageIds) remove.run(token, id);
     })();
@@ -126,22 +130,22 @@ export class PushService {
   /** Sends to every device subscribed to the topic. */
   sendToTopic(topic: string, content: PushContent): void {
     const tokens = (
-      this.db.prepare('SELECT token FROM subscriptions WHERE topic = ?').all(topic) as { token: string }[]
+      this.sql('SELECT token FROM subscriptions WHERE topic = ?').all(topic) as { token: string }[]
     ).map((r) => r.token);
     this.send(tokens, content, `topic ${topic}`);
   }
 
   /** Sends to one device; `recipient` names it in the log in place of its token. */
   sendToDevice(token: string, content: PushContent, recipient: string): void {
-    const known = this.db.prepare('SELECT 1 FROM devices WHERE token = ?').get(token);
+    const known = this.sql('SELECT 1 FROM devices WHERE token = ?').get(token);
     this.send(known ? [token] : [], content, recipient);
   }
 
   /** The pushes sent, newest first. */
   listSent(limit = 200): SentPush[] {
-    return this.db
-      .prepare('SELECT at, recipient, title, body, type, devices FROM sent ORDER BY id DESC LIMIT ?')
-      .all(limit) as SentPush[];
+    return this.sql(
+      'SELECT at, recipient, title, body, type, devices FROM sent ORDER BY id DESC LIMIT ?',
+    ).all(limit) as SentPush[];
   }
 
   private send(tokens: string[], content: PushContent, recipient: string): void {
@@ -150,41 +154,45 @@ export class PushService {
       token,
       message: { messageId: newSecret(), ...content, sentAt: at } as PushMessage,
     }));
-    const insert = this.db.prepare(
-      'INSERT INTO queue (message_id, token, payload, created_at) VALUES (?, ?, ?, ?)',
-    );
+    const insert = this.sql('INSERT INTO queue (message_id, token, payload, created_at) VALUES (?, ?, ?, ?)');
     this.db.transaction(() => {
       for (const { token, message } of messages) {
         insert.run(message.messageId, token, JSON.stringify(message), at);
         this.prune(token);
       }
-      this.db
-        .prepare('INSERT INTO sent (at, recipient, title, body, type, devices) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(
-          at,
-          recipient,
-          content.notification?.title ?? '',
-          content.notification?.body ?? '',
-          content.data.type ?? '',
-          tokens.length,
-        );
-      this.db.prepare('DELETE FROM sent WHERE id <= (SELECT max(id) FROM sent) - ?').run(SENT_LOG_SIZE);
+      this.sql('INSERT INTO sent (at, recipient, title, body, type, devices) VALUES (?, ?, ?, ?, ?, ?)').run(
+        at,
+        recipient,
+        content.notification?.title ?? '',
+        content.notification?.body ?? '',
+        content.data.type ?? '',
+        tokens.length,
+      );
+      this.sql('DELETE FROM sent WHERE id <= (SELECT max(id) FROM sent) - ?').run(SENT_LOG_SIZE);
     })();
     for (const { token, message } of messages) {
       for (const deliver of this.connected.get(token) ?? []) deliver(message);
     }
   }
 
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
   /** Drops the device's pushes beyond the queue's bounds. */
   private prune(token: string): void {
-    this.db
-      .prepare('DELETE FROM queue WHERE token = ? AND created_at < ?')
-      .run(token, this.now() - this.limits.maxAgeMs);
-    this.db
-      .prepare(
-        `DELETE FROM queue WHERE token = ? AND rowid NOT IN
+    this.sql('DELETE FROM queue WHERE token = ? AND created_at < ?').run(
+      token,
+      this.now() - this.limits.maxAgeMs,
+    );
+    this.sql(
+      `DELETE FROM queue WHERE token = ? AND rowid NOT IN
            (SELECT rowid FROM queue WHERE token = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-      )
-      .run(token, token, this.limits.maxCount);
+    ).run(token, token, this.limits.maxCount);
   }
 }
