@@ -103,7 +103,7 @@ export class AccountService implements AccountTransport {
     const row = this.rowByEmail(key);
     if (!row) {
       this.throttle.recordFailure(key);
-      throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
+      throw noSuchUser();
     }
     if (!row.password_hash || !(await verifyPassword(request.password, row.password_hash))) {
       this.throttle.recordFailure(key);
@@ -142,8 +142,7 @@ export class AccountService implements AccountTransport {
     if (request.kind !== 'resetPassword') throw new ServiceError('invalid-argument', 'Unknown e-mail kind');
     const { key } = checkedEmail(request.email);
     const row = this.rowByEmail(key);
-    if (!row?.email)
-      throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
+    if (!row?.email) throw noSuchUser();
     this.outbox.send('resetPassword', row.uid, row.email);
   }
 
@@ -177,7 +176,7 @@ export class AccountService implements AccountTransport {
   /** Deletes the account's sign-in entry; its tokens stop working at once. */
   deleteAccount(uid: string): void {
     if (this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid).changes === 0) {
-      throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
+      throw noSuchUser();
     }
     this.revoked(uid);
   }
@@ -187,7 +186,7 @@ export class AccountService implements AccountTransport {
     if (
       this.db.prepare('UPDATE accounts SET admin = ? WHERE uid = ?').run(admin ? 1 : 0, uid).changes === 0
     ) {
-      throw new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
+      throw noSuchUser();
     }
   }
 
@@ -336,4 +335,8 @@ export class AccountService implements AccountTransport {
 
 function emailInUse(): ServiceError {
   return new ServiceError('email-already-in-use', 'The email address is already in use by another account.');
+}
+
+function noSuchUser(): ServiceError {
+  return new ServiceError('user-not-found', 'There is no user record corresponding to this identifier.');
 }
