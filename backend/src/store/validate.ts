@@ -26,6 +26,13 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** A field name's own rule; `shown` is what the error names (the whole field path, or the name). */
+function checkFieldName(name: string, shown: string): void {
+  if (name.startsWith('$')) invalid(`Field names may not start with "$": ${shown}`);
+  // Assigning this key would change an object's prototype instead of storing a field.
+  if (name === '__proto__') invalid('"__proto__" is not a field name');
+}
+
 export function checkPath(path: unknown, expect: 'doc' | 'collection'): string {
   const problem = pathProblem(path as string, expect);
   if (problem) invalid(problem);
@@ -36,8 +43,7 @@ export function checkFieldPath(field: unknown): string {
   if (typeof field !== 'string' || field.length === 0 || field.length > 1500) invalid('Invalid field path');
   for (const part of field.split('.')) {
     if (part.length === 0) invalid(`Field path "${field}" has an empty segment`);
-    if (part.startsWith('$')) invalid(`Field names may not start with "$": ${field}`);
-    if (part === '__proto__') invalid('"__proto__" is not a field name');
+    checkFieldName(part, field);
   }
   return field;
 }
@@ -72,9 +78,7 @@ export function checkValue(v: unknown, depth = 0): WireValue {
   }
   for (const [k, item] of Object.entries(v)) {
     if (k.length === 0) invalid('Field names may not be empty');
-    if (k.startsWith('$')) invalid(`Field names may not start with "$": ${k}`);
-    // Assigning this key would change an object's prototype instead of storing a field.
-    if (k === '__proto__') invalid('"__proto__" is not a field name');
+    checkFieldName(k, k);
     checkValue(item, depth + 1);
   }
   return v as WireValue;
