@@ -192,6 +192,12 @@ function groupChange(c: WriteContext): boolean {
   return !changed('docId') || after.docId === c.ids[0];
 }
 
+/** The chat thread named by the first id is one of the caller's. */
+const inOwnThread = (c: Context) => !!threadMembers(c.ids[0]!)?.includes(c.uid);
+
+/** A missing pair record (two ids joined) may be read by either member its id names. */
+const pairIdNamesMe = (c: Context) => c.ids[0]!.startsWith(c.uid) || c.ids[0]!.endsWith(c.uid);
+
 const createdBy = (field: string) => (c: WriteContext) => !c.before && !!c.after && c.after[field] === c.uid;
 
 function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
@@ -245,7 +251,7 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
       read: (c) =>
         c.data
           ? includesText(c.data.users, c.uid) || c.data.senderId === c.uid || c.data.receiverId === c.uid
-          : c.ids[0]!.startsWith(c.uid) || c.ids[0]!.endsWith(c.uid),
+          : pairIdNamesMe(c),
       list: (q, c) =>
         arrayContainsMe('users')(q, c) ||
         filterImplies(
@@ -255,21 +261,19 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
       write: reactionWrite,
     },
     matched: {
-      read: (c) =>
-        c.data ? includesText(c.data.users, c.uid) : c.ids[0]!.startsWith(c.uid) || c.ids[0]!.endsWith(c.uid),
+      read: (c) => (c.data ? includesText(c.data.users, c.uid) : pairIdNamesMe(c)),
       list: arrayContainsMe('users'),
       write: matchWrite,
     },
     chats: {
-      read: (c) =>
-        c.data ? includesText(c.data.members, c.uid) : !!threadMembers(c.ids[0]!)?.includes(c.uid),
+      read: (c) => (c.data ? includesText(c.data.members, c.uid) : inOwnThread(c)),
       list: arrayContainsMe('members'),
       write: (c) => !!c.after && threadWrite(c),
     },
     'chats/*/messages': {
-      read: (c) => !!threadMembers(c.ids[0]!)?.includes(c.uid),
-      list: (_q, c) => !!threadMembers(c.ids[0]!)?.includes(c.uid),
-      write: (c) => !!threadMembers(c.ids[0]!)?.includes(c.uid) && createdBy('senderId')(c),
+      read: inOwnThread,
+      list: (_q, c) => inOwnThread(c),
+      write: (c) => inOwnThread(c) && createdBy('senderId')(c),
     },
     blocked: {
       read: (c) => !c.data || includesText(c.data.members, c.uid),
