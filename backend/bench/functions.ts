@@ -9,6 +9,7 @@ import type { WireData, WriteOp } from '@pellomar/protocol';
 import { BACKEND_CALLER, FUNCTION_HANDLERS } from '../src/functions';
 import { DEMO_PLACES } from '../src/seed';
 import { type Backend, startBackend } from '../src/server';
+import { percentile } from './stats';
 
 const SIZES = [10_000, 100_000];
 const CALLS = 200;
@@ -108,11 +109,6 @@ const CASES: {
   { name: 'groupUsersByCountry', fn: 'groupUsersByCountry', fields: () => ({ gender: 'Both' }) },
 ];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 async function measure(count: number): Promise<Map<string, { http: number; handler: number }>> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'functions-bench-'));
   const backend = await startBackend({ dataDir, port: 0 });
@@ -156,7 +152,7 @@ async function measure(count: number): Promise<Map<string, { http: number; handl
         FUNCTION_HANDLERS[c.fn]({ uid: account.uid, admin: false }, fields, functionDeps);
         if (i >= 20) handler.push(performance.now() - t0);
       }
-      results.set(c.name, { http: median(http), handler: median(handler) });
+      results.set(c.name, { http: percentile(http, 50), handler: percentile(handler, 50) });
     }
   } finally {
     await backend.close();
