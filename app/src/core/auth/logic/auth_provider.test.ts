@@ -410,6 +410,19 @@ describe('the signed-in member’s record', () => {
     expect(world.provider.isLoading).toBe(false);
   });
 
+  it('answers whether the whole record was stored', async () => {
+    const uid = await world.signUp();
+    // No document yet: the update is refused.
+    expect(await world.provider.updateUser(appUser)).toBe(false);
+    await world.storeMember(uid, complete);
+    appUser.uid = uid;
+    appUser.bio = 'Saved';
+
+    expect(await world.provider.updateUser(appUser)).toBe(true);
+    expect(await world.storedMember(uid)).toMatchObject({ bio: 'Saved' });
+    expect(world.provider.isLoading).toBe(false);
+  });
+
   it('keeps the administrator’s record as it was when it cannot be read', async () => {
     await world.signUp();
     const before = adminData;

@@ -278,9 +278,13 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
-  /** Saves the signed-in member's whole record. */
-  updateUser(record: UserModel): Promise<void> {
-    return this.busyLoggingFailures(() => this.authRepository.updateUser(record));
+  /** Saves the signed-in member's whole record; answers whether it was stored. */
+  async updateUser(record: UserModel): Promise<boolean> {
+    let stored = false;
+    await this.busyLoggingFailures(async () => {
+      stored = await this.authRepository.updateUser(record);
+    });
+    return stored;
   }
 
   /** Marks the member online or offline: the one key first, then the whole record. */

@@ -10,8 +10,11 @@ export abstract class AuthBaseRepository {
   abstract sendEamilVerfication(): Promise<void>;
   /** Writes the signed-in member's document, creating it when it does not exist. */
   abstract setUserData(user: UserModel): Promise<void>;
-  /** Saves the signed-in member's whole record into the existing document. */
-  abstract updateUser(user: UserModel): Promise<void>;
+  /**
+   * Saves the signed-in member's whole record into the existing document; answers whether it was
+   * stored (a refusal is logged as "update error: ").
+   */
+  abstract updateUser(user: UserModel): Promise<boolean>;
   abstract updateUserOnlineStatus(isOnline: boolean): Promise<void>;
   abstract updateUserReactsStats(otherId: string): Promise<void>;
   /** The member's record from the backend, or an empty record when none was received. */

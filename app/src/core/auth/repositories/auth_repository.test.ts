@@ -57,7 +57,7 @@ describe('whole-record writes', () => {
     await world.storeMember(uid, { ...UserModel.empty.toMap(), uid, ...administered });
     const record = UserModel.fromMap({ uid, userName: 'Ann', email: 'edited@elsewhere.com' });
 
-    await repository.updateUser(record);
+    expect(await repository.updateUser(record)).toBe(true);
     await repository.setUserData(record);
 
     expect(record.email).toBe('ann@example.com');
@@ -84,10 +84,10 @@ describe('whole-record writes', () => {
     });
   });
 
-  it('an update of a member without a document is logged, not thrown', async () => {
+  it('an update of a member without a document is logged and answers not stored', async () => {
     await world.signUp();
 
-    await repository.updateUser(UserModel.empty);
+    expect(await repository.updateUser(UserModel.empty)).toBe(false);
 
     expect(readDevLog()).toEqual([expect.stringMatching(/^update error: /)]);
   });

@@ -75,13 +75,15 @@ export class AuthRepository extends AuthBaseRepository {
     });
   }
 
-  async updateUser(user: UserModel): Promise<void> {
+  async updateUser(user: UserModel): Promise<boolean> {
     const account = this.signedIn();
     user.email = account.email ?? '';
     try {
       await updateDoc(this.memberRef(account.uid), memberWrite(user));
+      return true;
     } catch (error) {
       logUpdateFailure(error);
+      return false;
     }
   }
 
