@@ -13,6 +13,7 @@ import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';
 import { isAccountError } from '../repositories/service_errors';
 import type { AuthProviderServices } from './auth_provider';
+import { endSession } from './session_end';
 import { somethingWentWrong } from './sign_in_feedback';
 
 /**
@@ -40,6 +41,7 @@ export async function deleteMemberAccount(
   appUserPhotos.splice(0);
   void notifications.fcmUnSubscribe(uid);
   void AppLocalStorage.resetLocalStorage().catch((error) => devLog(errorMessage(error)));
+  await endSession();
   await signOut(auth);
   AppRouter.pushAndReplace('/splash');
 }

@@ -38,6 +38,7 @@ import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
 import { isAccountError, isBackendError, notSignedIn } from '../repositories/service_errors';
 import { deleteMemberAccount, sendPasswordReset } from './account_operations';
 import { decideRoute } from './routing_decision';
+import { endSession } from './session_end';
 import { newPhoto, showLogInFailure, signUpFailureText, somethingWentWrong } from './sign_in_feedback';
 
 /** The key of the password-reset form. */
@@ -237,6 +238,7 @@ export class AuthProvider extends ChangeNotifier {
       case 'startOver':
         await this.services.clearPreferences();
         devLog('preferences have been cleared');
+        await endSession();
         await signOut(this.auth);
         devLog('sign out user');
         resetAppUser();

@@ -63,6 +63,8 @@ export class AuthWorld {
   failingUpload: string | null = null;
   /** While set, every document request fails as if the database could not be reached. */
   databaseDown = false;
+  /** Notification records and topics of the app's device, on the app's handle. */
+  readonly notifications: NotificationsSubscription;
   readonly provider: AuthProvider;
 
   constructor() {
@@ -73,20 +75,21 @@ export class AuthWorld {
     });
     this.admin = this.database.asAdmin();
     const functions = this.functions;
+    this.notifications = new NotificationsSubscription({
+      db: () => this.db,
+      messaging: () => this.messaging,
+      local: () => this.local,
+      permissions: () => {
+        throw new Error('no permissions in these tests');
+      },
+      functions,
+    });
     this.provider = new AuthProvider({
       auth,
       authRepository: new AuthRepository(auth, this.db, functions),
       editProfileRepository: new EditProfileRepository(this.db),
       google: new GoogleSignInServive(() => this.google),
-      notifications: new NotificationsSubscription({
-        db: () => this.db,
-        messaging: () => this.messaging,
-        local: () => this.local,
-        permissions: () => {
-          throw new Error('no permissions in these tests');
-        },
-        functions,
-      }),
+      notifications: this.notifications,
       clearPreferences: async () => {
         this.preferencesCleared++;
       },

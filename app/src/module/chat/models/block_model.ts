@@ -55,6 +55,12 @@ export const userBlockList: BlockModel[] = [];
 /** The members the signed-in member blocked, rebuilt from `userBlockList` by the account settings. */
 export const blockedUsers: UserModel[] = [];
 
+/** Forgets the member's blocks (the end of a session); the lists stay the same objects. */
+export function clearBlockLists(): void {
+  userBlockList.length = 0;
+  blockedUsers.length = 0;
+}
+
 /** True when member `id` has blocked someone in `userBlockList` (asked with the partner's id). */
 export function isAppUserBlock(id: string): boolean {
   return userBlockList.some((b) => b.blockedBy === id);

@@ -2,6 +2,7 @@
  * The chat feature's document-database access. Catches nothing: every failure reaches the caller,
  * which decides what the member sees.
  */
+import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import {
   collection,
@@ -23,7 +24,7 @@ import {
   where,
 } from '../../../platform/documents';
 import { appUser, getChatThreadId } from '../../../utils/extensions';
-import { BlockModel, userBlockList } from '../models/block_model';
+import { BlockModel, clearBlockLists, userBlockList } from '../models/block_model';
 import type { MessageModel } from '../models/message_model';
 import { ReportModel } from '../models/report_model';
 import type { ChatBaseRepository, ThreadListener } from './chat_base_repository';
@@ -121,6 +122,7 @@ export class ChatRepository implements ChatBaseRepository {
     const block = BlockModel.create(ref.id, blockerId, blockedId, Timestamp.now());
     // Listed before the write so that the open chat refuses at once.
     userBlockList.push(block);
+    onSessionEnd('chat.blocks', clearBlockLists);
     await setDoc(ref, block.toMap());
   }
 

@@ -4,6 +4,7 @@
  * slider page; and reactions, matches and the mirror of the member's reaction records.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
+import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import type { Query, Unsubscribe } from '../../../platform/documents';
@@ -139,6 +140,7 @@ export class DiscoverProvider extends ChangeNotifier {
     const feed = this.cliques;
     const ticket = feed.begin(page);
     if (ticket === null) return;
+    this.holdFeeds();
     this.notifyListeners();
     try {
       const answer = await this.deps.repository.getUsers(page);
@@ -168,6 +170,7 @@ export class DiscoverProvider extends ChangeNotifier {
     const feed = this.location;
     const ticket = feed.begin(page);
     if (ticket === null) return;
+    this.holdFeeds();
     this.notifyListeners();
     try {
       const answer = await this.deps.repository.getLocationUsers(country, effectivePrefGender(this.me));
@@ -182,6 +185,11 @@ export class DiscoverProvider extends ChangeNotifier {
       feed.finish(ticket);
       this.notifyListeners();
     }
+  }
+
+  /** The feeds hold the member's suggestions from their first request until the session ends. */
+  private holdFeeds(): void {
+    onSessionEnd('discover.feeds', () => this.clearDiscoverUserData());
   }
 
   updateOnlineUsersQuery(): void {
@@ -338,6 +346,7 @@ export class DiscoverProvider extends ChangeNotifier {
     if (uid === '' || uid === this.statsUid) return;
     this.cancelUserStats();
     this.statsUid = uid;
+    onSessionEnd('discover.userStats', () => this.cancelUserStats());
     this.cancelStats = this.deps.repository.getLikeStats(
       uid,
       (snapshot) => {
