@@ -3,6 +3,7 @@ export * from './documents';
 export * from './errors';
 export * from './functions';
 export * from './messages';
+export * from './passwordRule';
 export * from './push';
 export * from './snapshotDiff';
 export * from './values';

@@ -2,7 +2,7 @@
  * A form's key: the fields of one form register with it, and `validate` checks them all at once.
  * A field shows its error only after a validation, and keeps it until the next one.
  */
-import { useEffect, useRef } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 import { useNotified } from './hooks';
 
@@ -52,14 +52,27 @@ export class FormKey {
 
 /**
  * Registers a field with `formKey` for as long as the calling component is shown, and answers the
- * error to show under it. `check` may change between draws; the latest one is used.
+ * error to show under it. `check` may change between draws; the latest one is used. Without a form
+ * key (a field outside any form) nothing is registered and no error ever shows.
  */
-export function useFormField(formKey: FormKey, check: FieldCheck): string | null {
+export function useFormField(formKey: FormKey | null, check: FieldCheck): string | null {
   const latestCheck = useRef(check);
   latestCheck.current = check;
   const field = useRef<FormFieldState | null>(null);
   if (!field.current) field.current = new FormFieldState(() => latestCheck.current());
   const state = field.current;
-  useEffect(() => formKey.register(state), [formKey, state]);
+  useEffect(() => formKey?.register(state), [formKey, state]);
   return useNotified(state, (s) => s.errorText);
+}
+
+const EnclosingForm = createContext<FormKey | null>(null);
+
+/** Makes `formKey` the form of every field drawn inside, as a form widget does for its fields. */
+export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  return createElement(EnclosingForm.Provider, { value: formKey }, children);
+}
+
+/** The form key of the nearest enclosing `Form`, or null outside any. */
+export function useEnclosingForm(): FormKey | null {
+  return useContext(EnclosingForm);
 }

@@ -5,11 +5,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { HeartIcon } from '../art/icons/heart_red';
+import { PsstIcon } from '../art/icons/psstIcon2';
+import { AppIconMark } from '../art/images/p&micon';
 import type { AppContext } from '../config/app_router/app_context';
 import { AppColors } from '../constants/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { withOpacity } from '../theme/color';
-import { AppIconMark, HeartIcon, PsstIcon } from './alert_art';
 
 /** One snack bar waiting or showing. */
 export type SnackBar =

@@ -1,6 +1,6 @@
 /** The account service's input rules and limits, kept together so the service and pages agree. */
 import { randomBytes } from 'node:crypto';
-import { ServiceError } from '@pellomar/protocol';
+import { meetsPasswordRule, ServiceError, weakPasswordMessage } from '@pellomar/protocol';
 
 /** Identity tokens live this long; the app renews them shortly before. */
 export const ID_TOKEN_LIFETIME_SECONDS = 60 * 60;
@@ -37,6 +37,13 @@ export function checkedNewPassword(password: unknown): string {
     throw new ServiceError('weak-password', `Password should be at most ${MAX_PASSWORD_LENGTH} characters`);
   }
   return password;
+}
+
+/** A password set through the reset page: the service's limits and the app forms' strength rule. */
+export function checkedResetPassword(password: unknown): string {
+  const checked = checkedNewPassword(password);
+  if (!meetsPasswordRule(checked)) throw new ServiceError('weak-password', weakPasswordMessage);
+  return checked;
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

@@ -22,7 +22,14 @@ import { type GoogleIdentity, GoogleStandIn, type VerifiedGoogleIdentity } from 
 import { Outbox, type OutboxMail } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
 import { type AccountRecord, infoOf, recordOf } from './records';
-import { checkedEmail, checkedNewPassword, emailKey, newAccountId, RECENT_SIGN_IN_MS } from './rules';
+import {
+  checkedEmail,
+  checkedNewPassword,
+  checkedResetPassword,
+  emailKey,
+  newAccountId,
+  RECENT_SIGN_IN_MS,
+} from './rules';
 import { Sessions } from './sessions';
 import { loadSigningSecret, TokenSigner } from './signing';
 import { SignInThrottle } from './throttle';
@@ -266,7 +273,7 @@ export class AccountService implements AccountTransport {
 
   /** Sets the new password of a reset link, uses the link up and signs every session out. */
   async confirmPasswordReset(code: string, newPassword: string): Promise<string> {
-    const password = checkedNewPassword(newPassword);
+    const password = checkedResetPassword(newPassword);
     this.outbox.accountOfCode('resetPassword', code);
     const hash = await hashPassword(password);
     // Checked again after the slow hash, so that one link cannot set two passwords.

@@ -28,7 +28,7 @@ export function page(title: string, body: string): string {
   label { display: block; margin: .6rem 0 .2rem; }
   input { font-size: 1rem; padding: .3rem; width: 100%; box-sizing: border-box; }
   button { font-size: 1rem; margin: .8rem .4rem 0 0; padding: .4rem 1rem; }
-  .error { color: #b00020; }
+  .error { color: #b00020; white-space: pre-line; }
 </style>
 </head>
 <body>

@@ -44,20 +44,28 @@ describe('outbox links', () => {
     assert.ok(code && mail.link.endsWith(encodeURIComponent(code)));
     assert.match(form, /reset@example\.com/);
 
-    const weak = await postForm(`${t.backend.url}/outbox/reset`, { code, newPassword: '123' });
-    assert.equal(weak.status, 400);
-    const weakPage = await weak.text();
-    assert.match(weakPage, /at least 6 characters/);
-    assert.equal(hiddenCode(weakPage), code, 'a refused password keeps the link usable');
+    // The app's log-in form refuses passwords without the strength rule, so the page refuses them too.
+    for (const [newPassword, message] of [
+      ['123', /at least 6 characters/],
+      ['new-secret', /Password is too weak\. Use at least 8 characters and\ninclude at least 1 uppercase/],
+      ['NEW-SECRET-1', /Password is too weak/],
+      ['New-secret', /Password is too weak/],
+    ] as const) {
+      const weak = await postForm(`${t.backend.url}/outbox/reset`, { code, newPassword });
+      assert.equal(weak.status, 400, newPassword);
+      const weakPage = await weak.text();
+      assert.match(weakPage, message);
+      assert.equal(hiddenCode(weakPage), code, 'a refused password keeps the link usable');
+    }
 
-    const done = await postForm(`${t.backend.url}/outbox/reset`, { code, newPassword: 'new-secret' });
+    const done = await postForm(`${t.backend.url}/outbox/reset`, { code, newPassword: 'New-secret1' });
     assert.equal(done.status, 200);
     assert.match(await done.text(), /Password changed/);
 
     const signIn = (password: string) =>
       t.call('signInWithPassword', { email: 'reset@example.com', password });
     assert.equal((await signIn('secret1')).body.error.code, 'wrong-password');
-    assert.equal((await signIn('new-secret')).status, 200);
+    assert.equal((await signIn('New-secret1')).status, 200);
     assert.equal(
       (await t.call('refresh', { refreshToken: session.refreshToken })).body.error.code,
       'user-token-expired',
@@ -65,7 +73,7 @@ describe('outbox links', () => {
 
     assert.equal((await fetch(mail.link)).status, 400);
     assert.equal(
-      (await postForm(`${t.backend.url}/outbox/reset`, { code, newPassword: 'third-secret' })).status,
+      (await postForm(`${t.backend.url}/outbox/reset`, { code, newPassword: 'Third-secret1' })).status,
       400,
     );
   });

@@ -83,7 +83,7 @@ test('sign-up, verification link, reset link, sign-in and password change end to
   const reset = await fetch(`${backend.url}/outbox/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ code, newPassword: 'second-secret' }).toString(),
+    body: new URLSearchParams({ code, newPassword: 'Second-secret1' }).toString(),
   });
   expect(reset.status).toBe(200);
   await expectCode(signInWithEmailAndPassword(auth, EMAIL, 'first-secret'), 'wrong-password');
@@ -92,13 +92,13 @@ test('sign-up, verification link, reset link, sign-in and password change end to
   expect(restarted.currentUser).toBeNull();
 
   // Sign-in, then a password change after re-authentication.
-  const signedIn = (await signInWithEmailAndPassword(auth, EMAIL, 'second-secret')).user;
+  const signedIn = (await signInWithEmailAndPassword(auth, EMAIL, 'Second-secret1')).user;
   expect(signedIn.uid).toBe(user.uid);
   await expectCode(
     reauthenticateWithCredential(signedIn, EmailAuthProvider.credential(EMAIL, 'first-secret')),
     'wrong-password',
   );
-  await reauthenticateWithCredential(signedIn, EmailAuthProvider.credential(EMAIL, 'second-secret'));
+  await reauthenticateWithCredential(signedIn, EmailAuthProvider.credential(EMAIL, 'Second-secret1'));
   await expectCode(updatePassword(signedIn, '123'), 'weak-password');
   await updatePassword(signedIn, 'third-secret');
   expect(auth.currentUser).toBe(signedIn);

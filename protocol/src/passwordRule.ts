@@ -1,0 +1,15 @@
+/**
+ * The password strength rule of the app's forms. The local backend's password-reset page applies
+ * it too, so that no account gets a password the log-in form refuses.
+ */
+
+const strongPassword = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$&*~_-]).{8,}$/;
+
+/** What a form shows under a password that misses the rule. */
+export const weakPasswordMessage =
+  'Password is too weak. Use at least 8 characters and\ninclude at least 1 uppercase letter, digit and special character.';
+
+/** At least 8 characters with an upper-case and a lower-case letter, a digit and one of !@#$&*~_-. */
+export function meetsPasswordRule(password: string): boolean {
+  return strongPassword.test(password);
+}
