@@ -14,7 +14,7 @@ import { sendHtml } from './http/answers';
 import { applyCors } from './http/cors';
 import { page } from './http/html';
 import { Router } from './http/router';
-import { attachRealtime, type RealtimeHub } from './realtime';
+import { attachRealtime, type RealtimeHub, type RealtimeOptions } from './realtime';
 import type { SeedReport, SeedSettings } from './seed';
 import { type MemberServices, type MemberServicesOptions, startMemberServices } from './services';
 import { type DocumentStore, openDocumentStore } from './store';
@@ -30,6 +30,8 @@ export interface BackendOptions extends Pick<BackendConfig, 'dataDir' | 'port'> 
   ipLocation?: MemberServicesOptions['ipLocation'];
   /** Seeds the data directory once listening (only what is missing); none, no seed. */
   seed?: SeedSettings;
+  /** Bounds of one socket connection; the defaults suit the app. */
+  connectionLimits?: Pick<RealtimeOptions, 'maxUnsentBytes' | 'maxListenersPerConnection'>;
 }
 
 export interface Backend {
@@ -83,6 +85,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const realtime = attachRealtime(server, {
     store,
     verifyToken: async (token) => accounts.verifyIdToken(token),
+    allowedOrigins,
+    ...options.connectionLimits,
   });
   // A deleted account or a changed password ends the sessions of its open sockets too, not at expiry.
   accounts.onRevoke((uid) => realtime.revokeIdentity(uid));

@@ -12,6 +12,7 @@ import {
   ServiceError,
 } from '@pellomar/protocol';
 import { WebSocketServer } from 'ws';
+import { isAllowedOrigin } from '../http/cors';
 import type { DocumentStore } from '../store';
 import { SocketConnection } from './connection';
 import { registerDocumentHandlers } from './documentHandlers';
@@ -22,7 +23,18 @@ export interface RealtimeOptions {
   verifyToken: VerifyToken;
   /** How often idle connections are pinged; one that misses a ping round is dropped. */
   heartbeatMs?: number;
+  /** Browser origins, besides loopback ones, whose pages may open the socket (as for CORS). */
+  allowedOrigins?: readonly string[];
+  /**
+   * Bytes one connection may have unsent before its requests wait (and are no longer read) until
+   * it has taken them; pushes past twice as many close it. Default 4 MiB.
+   */
+  maxUnsentBytes?: number;
+  /** Live listeners one connection may hold; further ones are "resource-exhausted". Default 200. */
+  maxListenersPerConnection?: number;
 }
+
+const DEFAULT_MAX_UNSENT_BYTES = 4 * 1024 * 1024;
 
 type Parsed = { frame: RequestFrame } | { frame: null; error: string; id: number | null };
 
@@ -45,7 +57,18 @@ function parseFrame(text: string): Parsed {
 export function attachRealtime(server: Server, options: RealtimeOptions): RealtimeHub {
   const handlers = new Map<string, RequestHandler>();
   const open = new Set<SocketConnection>();
-  const wss = new WebSocketServer({ server, path: REALTIME_PATH, maxPayload: MAX_FRAME_BYTES });
+  const allowedOrigins = options.allowedOrigins ?? [];
+  const wss = new WebSocketServer({
+    server,
+    path: REALTIME_PATH,
+    maxPayload: MAX_FRAME_BYTES,
+    // A page of a foreign origin may not act as a member's device, as it may not call the endpoints.
+    verifyClient: ({ req }, done) => {
+      const { origin } = req.headers;
+      if (!origin || isAllowedOrigin(origin, allowedOrigins)) done(true);
+      else done(false, 403, 'This origin may not open the socket');
+    },
+  });
 
   const hub: RealtimeHub = {
     handle(type, handler) {
@@ -82,8 +105,12 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
   }
 
   const alive = new WeakSet<object>();
-  wss.on('connection', (ws) => {
-    const connection = new SocketConnection(ws);
+  wss.on('connection', (ws, req) => {
+    const connection = new SocketConnection(
+      ws,
+      req.socket,
+      options.maxUnsentBytes ?? DEFAULT_MAX_UNSENT_BYTES,
+    );
     open.add(connection);
     alive.add(ws);
     ws.on('pong', () => alive.add(ws));

@@ -1,10 +1,18 @@
 /** The document database's request types on the realtime hub, each made as the connection's member. */
 import { type AuthResult, type DocumentRequest, ServiceError, type WriteOp } from '@pellomar/protocol';
 import type { DocumentStore } from '../store';
-import { SocketConnection } from './connection';
+import { type SessionEnd, SocketConnection } from './connection';
 import type { RealtimeConnection, RealtimeHub, VerifyToken } from './hub';
 
 type Of<T extends DocumentRequest['type']> = Extract<DocumentRequest, { type: T }>;
+
+const SESSION_END_MESSAGES: Record<SessionEnd, string> = {
+  revoked: "The account's session was revoked; sign in again",
+  expired: 'The identity token has expired; send a new one',
+};
+
+/** Live listeners one connection may hold at once, unless the backend is started with another cap. */
+export const DEFAULT_MAX_LISTENERS_PER_CONNECTION = 200;
 
 function socketOf(connection: RealtimeConnection): SocketConnection {
   if (!(connection instanceof SocketConnection))
@@ -14,7 +22,11 @@ function socketOf(connection: RealtimeConnection): SocketConnection {
 
 export function registerDocumentHandlers(
   hub: RealtimeHub,
-  { store, verifyToken }: { store: DocumentStore; verifyToken: VerifyToken },
+  {
+    store,
+    verifyToken,
+    maxListenersPerConnection = DEFAULT_MAX_LISTENERS_PER_CONNECTION,
+  }: { store: DocumentStore; verifyToken: VerifyToken; maxListenersPerConnection?: number },
 ): void {
   /** Live listeners per connection, by the id of the request that started them. */
   const listeners = new WeakMap<RealtimeConnection, Map<number, () => void>>();
@@ -29,18 +41,17 @@ export function registerDocumentHandlers(
         owned.clear();
       };
       connection.onClose(endAll);
-      // Listeners belong to the member who started them; another identity ends them. A revoked
-      // session says so, so that a device holding the account's new tokens starts them again.
+      // Listeners belong to the member who started them; another identity ends them. An ended
+      // session (revoked, or its token expired) says so, so that a device holding the account's
+      // new tokens starts them again.
       connection.onIdentityChange(() => {
-        const revoked = socketOf(connection).sessionRevoked;
+        const ended = socketOf(connection).sessionEnd;
         for (const listenId of owned.keys()) {
-          connection.send({
+          socketOf(connection).push({
             type: 'listenError',
             listenId,
-            code: revoked ? 'unauthenticated' : 'permission-denied',
-            message: revoked
-              ? "The account's session was revoked; sign in again"
-              : 'The connection was signed in as another member',
+            code: ended ? 'unauthenticated' : 'permission-denied',
+            message: ended ? SESSION_END_MESSAGES[ended] : 'The connection was signed in as another member',
           });
         }
         endAll();
@@ -84,12 +95,19 @@ export function registerDocumentHandlers(
     const { id, target } = frame as Of<'listen'>;
     const owned = listenersOf(connection);
     if (owned.has(id)) throw new ServiceError('invalid-argument', `Listener ${id} exists already`);
+    if (owned.size >= maxListenersPerConnection) {
+      throw new ServiceError(
+        'resource-exhausted',
+        `A connection may hold at most ${maxListenersPerConnection} live listeners; end one first`,
+      );
+    }
+    const socket = socketOf(connection);
     const cancel = store.listen(caller(connection), target, {
-      deliver: (snapshot) => connection.send({ type: 'snapshot', listenId: id, snapshot }),
+      deliver: (snapshot) => socket.push({ type: 'snapshot', listenId: id, snapshot }),
       fail: (error) => {
         owned.delete(id);
         const code = error instanceof ServiceError ? error.code : 'internal';
-        connection.send({ type: 'listenError', listenId: id, code, message: error.message });
+        socket.push({ type: 'listenError', listenId: id, code, message: error.message });
       },
     });
     owned.set(id, cancel);
