@@ -169,7 +169,7 @@ function hashOne(v: unknown): number {
 }
 
 /** Debug text of a field value: texts bare, lists bracketed, as a developer reads them in a log. */
-function debugValue(v: unknown): string {
+export function debugValue(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(debugValue).join(', ')}]`;
   if (v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
     return `{${Object.entries(v)

@@ -138,8 +138,25 @@ function threadWrite(c: WriteContext): boolean {
     !!members &&
     members.length === 2 &&
     members.every((m) => m !== '') &&
-    chatThreadId(members[0]!, members[1]!) === c.ids[0]
+    chatThreadId(members[0]!, members[1]!) === c.ids[0] &&
+    (c.after!.users === undefined || recordsOf(c.after!.users, members))
   );
+}
+
+/** The account id of a copied member record, or null when the value is no such record. */
+function recordUid(v: WireValue | undefined): string | null {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
+  return typeof v.uid === 'string' ? v.uid : null;
+}
+
+/**
+ * Copied member records (a thread's "users") are those of exactly the given members, one each, so
+ * a thread row or the profile it opens never shows a third member.
+ */
+function recordsOf(records: WireValue, members: string[]): boolean {
+  if (!Array.isArray(records) || records.length !== members.length) return false;
+  const uids = records.map(recordUid);
+  return members.every((m) => uids.includes(m)) && uids.every((u) => u !== null && members.includes(u));
 }
 
 /** A photo of another member changes only by the caller's own like or unlike and its count. */
@@ -153,7 +170,8 @@ function photoLike(c: WriteContext): boolean {
   if (!now || countBefore === null || countAfter === null || !sameWithout(was, now, uid)) return false;
   const liked = now.filter((x) => x === uid).length === 1 && !was.includes(uid);
   const unliked = was.includes(uid) && !now.includes(uid);
-  return (liked && countAfter === countBefore + 1) || (unliked && countAfter === countBefore - 1);
+  // An unlike of a count already at 0 (left so by an older writer) keeps it at 0.
+  return (liked && countAfter === countBefore + 1) || (unliked && countAfter === Math.max(0, countBefore - 1));
 }
 
 /**
@@ -245,7 +263,8 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
       write: (c) =>
         createdBy('senderId')(c) &&
         typeof c.after!.receiverId === 'string' &&
-        !notAddressable.has(c.after!.receiverId),
+        !notAddressable.has(c.after!.receiverId) &&
+        recordUid(c.after!.sender) === c.uid,
     },
     likeStates: {
       read: (c) =>

@@ -20,11 +20,12 @@ const update = (path: string, data: WireData, transforms: FieldTransform[] = [])
 });
 const del = (path: string): WriteOp => ({ kind: 'delete', path });
 
-/** Stored before each case: two members, a photo of noah, a default group, one block, a thread. */
+/** Stored before each case: two members, two photos of noah, a default group, one block, a thread. */
 export const SEED: [string, WireData][] = [
   ['users/mia', { uid: 'mia', role: '', accountStatus: '', profileStatus: 'notVerified', bio: '' }],
   ['users/noah', { uid: 'noah', role: '', accountStatus: 'banned', profileStatus: 'verified' }],
   ['users/noah/photos/p1', { id: 'p1', url: 'u', likesCount: 1, usersLiked: ['zoe'] }],
+  ['users/noah/photos/p0', { id: 'p0', url: 'u', likesCount: 0, usersLiked: ['zoe'] }],
   ['admins/a1', { uid: 'a1', deviceToken: 't' }],
   [
     'defualtGroups/g1',
@@ -57,6 +58,10 @@ const reaction = (sender: string, receiver: string, extra: WireData = {}): Write
     isMatched: false,
     ...extra,
   });
+
+/** A notification as the app writes it, with its sender's record. */
+const notice = (senderId: string, receiverId: string, sender: WireData = { uid: senderId }): WriteOp =>
+  set('notifications/n1', { senderId, receiverId, type: 'adore', sender });
 
 const message = (senderId: string) => ({ senderId, receiverId: 'x', message: 'hi', createdAt: ts });
 
@@ -145,6 +150,18 @@ export const WRITES: WriteCase[] = [
     ],
     true,
   ],
+  [
+    'unliking a photo whose count is already 0: it stays 0',
+    'zoe',
+    [update('users/noah/photos/p0', { likesCount: 0, usersLiked: [] })],
+    true,
+  ],
+  [
+    'unliking a photo whose count is already 0: down to − 1',
+    'zoe',
+    [update('users/noah/photos/p0', { likesCount: -1, usersLiked: [] })],
+    false,
+  ],
   ['own like record', 'mia', [set('users/noah/photos/p1/likes/mia', { userId: 'mia' })], true],
   [
     'another member\u2019s like record',
@@ -160,6 +177,42 @@ export const WRITES: WriteCase[] = [
       set('chats/mia_zoe', { docId: 'mia_zoe', members: ['zoe', 'mia'], lastMessageId: 'mia' }, true),
     ],
     true,
+  ],
+  [
+    'a thread whose member records are its members\u2019',
+    'mia',
+    [
+      set('chats/mia_zoe', {
+        docId: 'mia_zoe',
+        members: ['zoe', 'mia'],
+        users: [{ uid: 'zoe' }, { uid: 'mia' }],
+      }),
+    ],
+    true,
+  ],
+  [
+    'a thread carrying a third member\u2019s record',
+    'mia',
+    [
+      set('chats/mia_zoe', {
+        docId: 'mia_zoe',
+        members: ['zoe', 'mia'],
+        users: [{ uid: 'noah' }, { uid: 'mia' }],
+      }),
+    ],
+    false,
+  ],
+  [
+    'a thread with one member\u2019s record twice',
+    'mia',
+    [
+      set('chats/mia_zoe', {
+        docId: 'mia_zoe',
+        members: ['zoe', 'mia'],
+        users: [{ uid: 'mia' }, { uid: 'mia' }],
+      }),
+    ],
+    false,
   ],
   [
     'a thread of two other members',
@@ -197,30 +250,27 @@ export const WRITES: WriteCase[] = [
     [{ kind: 'verify', path: 'chats/noah_zoe', ifVersion: 1 }],
     false,
   ],
+  ['a notification from oneself to a member', 'mia', [notice('mia', 'noah')], true],
   [
-    'a notification from oneself to a member',
+    'a notification whose sender record is another member\u2019s',
     'mia',
-    [set('notifications/n1', { senderId: 'mia', receiverId: 'noah', type: 'adore' })],
-    true,
-  ],
-  [
-    'a notification to the broadcast topic',
-    'mia',
-    [set('notifications/n1', { senderId: 'mia', receiverId: broadcastTopic })],
+    [notice('mia', 'noah', { uid: 'zoe' })],
     false,
   ],
+  [
+    'a notification without its sender record',
+    'mia',
+    [set('notifications/n1', { senderId: 'mia', receiverId: 'noah', type: 'adore' })],
+    false,
+  ],
+  ['a notification to the broadcast topic', 'mia', [notice('mia', broadcastTopic)], false],
   [
     'a notification to the administrators\u2019 broadcast id',
     'mia',
-    [set('notifications/n1', { senderId: 'mia', receiverId: adminBroadcastId })],
+    [notice('mia', adminBroadcastId)],
     false,
   ],
-  [
-    'a notification in another sender\u2019s name',
-    'mia',
-    [set('notifications/n1', { senderId: 'noah', receiverId: 'zoe' })],
-    false,
-  ],
+  ['a notification in another sender\u2019s name', 'mia', [notice('noah', 'zoe')], false],
   ['the administrator\u2019s record', 'mia', [update('admins/a1', { deviceToken: 'mine' })], false],
   [
     'joining a default group: own id added',

@@ -3,108 +3,15 @@
  * over each member's own socket, the feeds from the backend's own functions. Two members adore each
  * other; the backend turns the notification records into pushes to the right member's device.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { type Backend, startBackend } from '@pellomar/backend/src/server';
-import { PUSH_EVENT, type PushMessage, REALTIME_PATH } from '@pellomar/protocol';
-import { WebSocket } from 'ws';
 import { setAppUser } from '../../../constants/app_state';
-import { UserModel } from '../../../core/auth/models/user_model';
-import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
-import { createFunctionsCaller } from '../../../network/backend_functions';
-import { Auth, createUserWithEmailAndPassword } from '../../../platform/accounts';
-import { createHttpAccountTransport } from '../../../platform/accounts/adapters/http';
-import { nodeFetch } from '../../../platform/accounts/testing/nodeFetch';
-import {
-  collection,
-  doc,
-  type Firestore,
-  getDoc,
-  getDocs,
-  query,
-  setDoc,
-  where,
-} from '../../../platform/documents';
-import type { SocketLike } from '../../../platform/documents/adapters/realtimeClient';
-import { createRemoteDocuments, type RemoteDocuments } from '../../../platform/documents/adapters/remote';
-import { fakeLocalNotifications } from '../../../platform/localNotifications/fake';
-import type { Messaging } from '../../../platform/messaging';
-import type { Permissions } from '../../../platform/permissions';
+import type { UserModel } from '../../../core/auth/models/user_model';
+import { collection, doc, getDoc, getDocs, query, where } from '../../../platform/documents';
 import { getChatThreadId, getLikeStatsIdOrdered } from '../../../utils/extensions';
-import { ChatRepository } from '../../chat/repositories/chat_repository';
-import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
-import { DiscoverRepositroy } from '../repositories/discover_repositroy';
-import { DiscoverProvider } from './discover_provider';
-import { recordingContext } from './test_support/world';
+import { type Device, localDevices } from './test_support/local_devices';
 
-let backend: Backend;
-let dataDir: string;
-const sockets: RemoteDocuments[] = [];
-let count = 0;
+const devices = localDevices();
 
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reactions-'));
-  backend = await startBackend({ dataDir, port: 0 });
-});
-
-afterAll(async () => {
-  for (const s of sockets) s.close();
-  await backend.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
-interface Device {
-  user: UserModel;
-  db: Firestore;
-  provider: DiscoverProvider;
-  context: ReturnType<typeof recordingContext>;
-  /** The pushes this member's device received, in order. */
-  pushes: PushMessage[];
-}
-
-/** Signs a member up on the backend and connects the member's device: documents and pushes. */
-async function device(userName: string, fields: Partial<UserModel> = {}): Promise<Device> {
-  const auth = new Auth({ transport: createHttpAccountTransport(backend.url, nodeFetch) });
-  const { user: account } = await createUserWithEmailAndPassword(
-    auth,
-    `m${++count}@example.com`,
-    'secret-pass-1',
-  );
-  const documents = createRemoteDocuments({
-    url: `${backend.url.replace(/^http/, 'ws')}${REALTIME_PATH}`,
-    getToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
-    connect: (url) => new WebSocket(url) as unknown as SocketLike,
-  });
-  sockets.push(documents);
-  await documents.client.refreshAuth();
-  const pushes: PushMessage[] = [];
-  documents.client.onEvent(PUSH_EVENT, (message) => pushes.push(message as PushMessage));
-  await documents.client.request('push.register', { device: null });
-  await documents.client.request('push.subscribe', { topic: account.uid });
-
-  const db = documents.firestore;
-  const user = Object.assign(UserModel.empty, { userName, prefGender: 'female' }, fields, {
-    uid: account.uid,
-  });
-  await setDoc(doc(db, 'users', user.uid), user.toMap());
-  const member = () => user;
-  const functions = createFunctionsCaller(backend.url, () => auth, nodeFetch);
-  const provider = new DiscoverProvider({
-    authRepository: new AuthRepository(auth, db, functions),
-    repository: new DiscoverRepositroy(db, functions, member),
-    chatRepository: new ChatRepository(db, member),
-    notifications: new NotificationsSubscription({
-      db: () => db,
-      messaging: () => ({}) as Messaging,
-      local: fakeLocalNotifications,
-      permissions: () => ({}) as Permissions,
-      functions,
-    }),
-    member,
-  });
-  return { user, db, provider, context: recordingContext(), pushes };
-}
+const device = (userName: string, fields: Partial<UserModel> = {}) => devices.device(userName, fields);
 
 const adore = (from: Device, to: Device) => {
   setAppUser(from.user);

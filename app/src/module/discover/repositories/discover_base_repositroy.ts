@@ -47,6 +47,16 @@ export interface DiscoverBaseRepositroy {
   storeMatchedData(otherId: string, reactingId: string, transaction?: Transaction): Promise<void>;
   /** The Online tab's query: online members but `uid`, of `gender` unless it is null. */
   onlineUsersQuery(uid: string, gender: string | null): Query;
+  /**
+   * Likes the photo `photoId` of member `ownerId` as the signed-in member, in one transaction that
+   * reads the photo: the count, the likers and the like record change only when the member had not
+   * liked it, so two devices at once count one like.
+   */
+  likePhoto(photoId: string, ownerId: string): Promise<void>;
+  /** Takes the signed-in member's like back the same way; the count never goes below 0. */
+  undoLikePhoto(photoId: string, ownerId: string): Promise<void>;
+  /** Deletes the signed-in member's photo document; answers whether the delete was stored. */
+  deletePhoto(photoId: string): Promise<boolean>;
   /** Live query of every reaction record whose "users" holds `uid`. */
   getLikeStats(
     uid: string,

@@ -7,6 +7,7 @@ import { answerJson, callFunction, type FunctionsCaller } from '../../../network
 import {
   and,
   collection,
+  deleteDoc,
   doc,
   type Firestore,
   FirestoreError,
@@ -23,7 +24,7 @@ import {
   type Unsubscribe,
   where,
 } from '../../../platform/documents';
-import { devLog } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/devLog';
 import {
   appUser,
   effectivePrefGender,
@@ -31,6 +32,7 @@ import {
   getLikeStatsIdOrdered,
 } from '../../../utils/extensions';
 import type { RecordMap } from '../../../utils/recordFields';
+import { PhotosModel } from '../../settings/models/photos_models';
 import { CliquesModel } from '../models/cliques_model';
 import { reactedToText } from '../models/discover_filters';
 import { LikeStats, Reactions } from '../models/like_stats';
@@ -153,6 +155,64 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
   ): Unsubscribe {
     const q = query(collection(this.db, 'likeStates'), where('users', 'array-contains', uid));
     return onSnapshot(q, onNext, onError);
+  }
+
+  async likePhoto(photoId: string, ownerId: string): Promise<void> {
+    const me = this.myUid();
+    const liked = await runTransaction(this.db, async (tx) => {
+      const ref = this.photoRef(ownerId, photoId);
+      const stored = (await tx.get(ref)).data();
+      if (!stored) throw new FirestoreError('not-found', `No photo ${photoId}`);
+      const photo = PhotosModel.fromMap(stored);
+      if (photo.usersLiked.includes(me)) return false;
+      tx.update(ref, { likesCount: photo.likesCount + 1, usersLiked: [...photo.usersLiked, me] });
+      tx.set(this.photoLikeRef(ownerId, photoId, me), { userId: me });
+      return true;
+    });
+    devLog(liked ? 'User has liked the photo' : 'User has already liked the photo');
+  }
+
+  async undoLikePhoto(photoId: string, ownerId: string): Promise<void> {
+    const me = this.myUid();
+    await runTransaction(this.db, async (tx) => {
+      const ref = this.photoRef(ownerId, photoId);
+      const stored = (await tx.get(ref)).data();
+      if (!stored) return;
+      const photo = PhotosModel.fromMap(stored);
+      if (!photo.usersLiked.includes(me)) return;
+      tx.update(ref, {
+        likesCount: Math.max(0, photo.likesCount - 1),
+        usersLiked: photo.usersLiked.filter((id) => id !== me),
+      });
+      tx.delete(this.photoLikeRef(ownerId, photoId, me));
+    });
+  }
+
+  async deletePhoto(photoId: string): Promise<boolean> {
+    try {
+      await deleteDoc(this.photoRef(this.myUid(), photoId));
+      return true;
+    } catch (error) {
+      devLog(errorMessage(error));
+      return false;
+    }
+  }
+
+  private myUid(): string {
+    const uid = this.member().uid;
+    if (uid === '') throw new FirestoreError('unauthenticated', 'No member is signed in');
+    return uid;
+  }
+
+  private photoRef(ownerId: string, photoId: string) {
+    if (ownerId === '' || photoId === '') {
+      throw new FirestoreError('invalid-argument', 'A photo needs its owner’s account id and its id');
+    }
+    return doc(this.db, 'users', ownerId, 'photos', photoId);
+  }
+
+  private photoLikeRef(ownerId: string, photoId: string, likerId: string) {
+    return doc(this.db, 'users', ownerId, 'photos', photoId, 'likes', likerId);
   }
 
   private likeRef(senderId: string, receiverId: string) {
