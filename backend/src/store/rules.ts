@@ -171,7 +171,9 @@ function photoLike(c: WriteContext): boolean {
   const liked = now.filter((x) => x === uid).length === 1 && !was.includes(uid);
   const unliked = was.includes(uid) && !now.includes(uid);
   // An unlike of a count already at 0 (left so by an older writer) keeps it at 0.
-  return (liked && countAfter === countBefore + 1) || (unliked && countAfter === Math.max(0, countBefore - 1));
+  return (
+    (liked && countAfter === countBefore + 1) || (unliked && countAfter === Math.max(0, countBefore - 1))
+  );
 }
 
 /**
