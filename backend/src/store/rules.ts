@@ -212,6 +212,32 @@ function groupChange(c: WriteContext): boolean {
   return !changed('docId') || after.docId === c.ids[0];
 }
 
+/**
+ * A new country group as the app creates it: the creator alone in it, named and described by the
+ * country stored in the creator's own record, its own id as "docId" and no message yet.
+ */
+function countryGroupCreation(c: WriteContext): boolean {
+  const { before, after, uid } = c;
+  if (before || !after) return false;
+  const country = c.lookup(`users/${uid}`)?.country;
+  return (
+    after.groupType === 'country' &&
+    valuesEqual(after.members, [uid]) &&
+    after.docId === c.ids[0] &&
+    typeof country === 'string' &&
+    country !== '' &&
+    after.groupName === country &&
+    after.description === country &&
+    after.lastMessage === '' &&
+    after.lastMessageId === ''
+  );
+}
+
+/** A group message: the sender's own, naming its group as receiver and its own document id. */
+function groupMessageWrite(c: WriteContext): boolean {
+  return createdBy('senderId')(c) && c.after!.receiverId === c.ids[0] && c.after!.messageId === c.ids[1];
+}
+
 /** The chat thread named by the first id is one of the caller's. */
 const inOwnThread = (c: Context) => !!threadMembers(c.ids[0]!)?.includes(c.uid);
 
@@ -229,7 +255,7 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
     list: anyone,
     write,
   });
-  const groupMessages: CollectionRule = { read: anyone, list: anyone, write: createdBy('senderId') };
+  const groupMessages: CollectionRule = { read: anyone, list: anyone, write: groupMessageWrite };
 
   return {
     users: {
@@ -317,11 +343,7 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
         (!c.before || c.before.uid === c.uid) &&
         c.after.requestStatus === 'pending',
     },
-    countryGruops: publicGroup(
-      (c) =>
-        groupChange(c) ||
-        (!c.before && !!c.after && c.after.groupType === 'country' && valuesEqual(c.after.members, [c.uid])),
-    ),
+    countryGruops: publicGroup((c) => groupChange(c) || countryGroupCreation(c)),
     'countryGruops/*/messages': groupMessages,
     defualtGroups: publicGroup(groupChange),
     'defualtGroups/*/messages': groupMessages,

@@ -22,7 +22,10 @@ const del = (path: string): WriteOp => ({ kind: 'delete', path });
 
 /** Stored before each case: two members, two photos of noah, a default group, one block, a thread. */
 export const SEED: [string, WireData][] = [
-  ['users/mia', { uid: 'mia', role: '', accountStatus: '', profileStatus: 'notVerified', bio: '' }],
+  [
+    'users/mia',
+    { uid: 'mia', role: '', accountStatus: '', profileStatus: 'notVerified', bio: '', country: 'Chile' },
+  ],
   ['users/noah', { uid: 'noah', role: '', accountStatus: 'banned', profileStatus: 'verified' }],
   ['users/noah/photos/p1', { id: 'p1', url: 'u', likesCount: 1, usersLiked: ['zoe'] }],
   ['users/noah/photos/p0', { id: 'p0', url: 'u', likesCount: 0, usersLiked: ['zoe'] }],
@@ -64,6 +67,22 @@ const notice = (senderId: string, receiverId: string, sender: WireData = { uid: 
   set('notifications/n1', { senderId, receiverId, type: 'adore', sender });
 
 const message = (senderId: string) => ({ senderId, receiverId: 'x', message: 'hi', createdAt: ts });
+const groupMessage = (senderId: string, receiverId = 'g1', messageId = 'm1') => ({
+  ...message(senderId),
+  receiverId,
+  messageId,
+});
+/** A country group as the app creates it for mia, whose record says Chile. */
+const chileGroup = (extra: WireData = {}): WireData => ({
+  groupName: 'Chile',
+  docId: 'c2',
+  lastMessage: '',
+  lastMessageId: '',
+  groupType: 'country',
+  description: 'Chile',
+  members: ['mia'],
+  ...extra,
+});
 
 type WriteCase = [principle: string, as: string, writes: WriteOp[], allowed: boolean];
 
@@ -294,27 +313,62 @@ export const WRITES: WriteCase[] = [
     'group message with its summary',
     'mia',
     [
-      set('defualtGroups/g1/messages/m1', message('mia')),
-      set('defualtGroups/g1', { docId: 'g1', lastMessage: 'hi', lastMessageId: 'mia', createdAt: ts }, true),
-      update('defualtGroups/g1', {}, [
+      set('defualtGroups/g1/messages/m1', groupMessage('mia')),
+      update('defualtGroups/g1', { docId: 'g1', lastMessage: 'hi', lastMessageId: 'mia', createdAt: ts }, [
         { field: 'members', kind: 'arrayUnion', values: ['mia'] },
         { field: 'totalMessages', kind: 'increment', by: 1 },
       ]),
     ],
     true,
   ],
+  [
+    'group message naming another group',
+    'mia',
+    [set('defualtGroups/g1/messages/m1', groupMessage('mia', 'c1'))],
+    false,
+  ],
+  [
+    'group message under another id than its own',
+    'mia',
+    [set('defualtGroups/g1/messages/m1', groupMessage('mia', 'g1', 'm2'))],
+    false,
+  ],
   ['renaming a default group', 'mia', [update('defualtGroups/g1', { groupName: 'Mine' })], false],
   ['creating a default group', 'mia', [set('defualtGroups/g2', { docId: 'g2', members: ['mia'] })], false],
   [
-    'creating a country group with oneself as member',
+    'creating the own country’s group with oneself as member',
     'mia',
-    [set('countryGruops/c2', { docId: 'c2', groupType: 'country', description: 'Chile', members: ['mia'] })],
+    [set('countryGruops/c2', chileGroup())],
     true,
+  ],
+  [
+    'creating a group of a country other than the own',
+    'mia',
+    [set('countryGruops/c2', chileGroup({ groupName: 'Peru', description: 'Peru' }))],
+    false,
+  ],
+  [
+    'creating a country group under another id',
+    'mia',
+    [set('countryGruops/c2', chileGroup({ docId: 'c3' }))],
+    false,
+  ],
+  [
+    'creating a country group with a message in it',
+    'mia',
+    [set('countryGruops/c2', chileGroup({ lastMessage: 'hi', lastMessageId: 'mia' }))],
+    false,
   ],
   [
     'creating a country group with others in it',
     'mia',
-    [set('countryGruops/c2', { docId: 'c2', groupType: 'country', members: ['mia', 'noah'] })],
+    [set('countryGruops/c2', chileGroup({ members: ['mia', 'noah'] }))],
+    false,
+  ],
+  [
+    'creating a country group without a country in the own record',
+    'zoe',
+    [set('countryGruops/c2', chileGroup({ members: ['zoe'] }))],
     false,
   ],
   [

@@ -16,6 +16,8 @@ import {
 } from '../../../constants/app_state';
 import { southAfricanCities } from '../../../constants/home_towns';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
+import type { HangOutBaseRepository } from '../../../module/hangout/repositories/hang_out_base_repository';
+import { HangOutRepository } from '../../../module/hangout/repositories/hang_out_repository';
 import type { PhotosModel } from '../../../module/settings/models/photos_models';
 import type { EditProfileBaseRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
@@ -48,6 +50,8 @@ export const resetKey = new FormKey();
 export interface AuthProviderServices {
   authRepository: AuthBaseRepository;
   editProfileRepository: EditProfileBaseRepository;
+  /** Serves only the country-group check. */
+  hangOutRepository: HangOutBaseRepository;
   auth: Auth;
   google: GoogleSignInServive;
   notifications: NotificationsSubscription;
@@ -77,6 +81,7 @@ export class AuthProvider extends ChangeNotifier {
       auth,
       authRepository: services.authRepository ?? new AuthRepository(auth),
       editProfileRepository: services.editProfileRepository ?? new EditProfileRepository(),
+      hangOutRepository: services.hangOutRepository ?? new HangOutRepository(),
       google: services.google ?? new GoogleSignInServive(),
       notifications: services.notifications ?? new NotificationsSubscription(),
       clearPreferences: services.clearPreferences ?? (() => getPreferences().clear()),
@@ -281,12 +286,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Saves the signed-in member's whole record; answers whether it was stored. */
-  async updateUser(record: UserModel): Promise<boolean> {
-    let stored = false;
-    await this.busyLoggingFailures(async () => {
-      stored = await this.authRepository.updateUser(record);
-    });
-    return stored;
+  updateUser(record: UserModel): Promise<boolean> {
+    return this.busyAnswering(() => this.authRepository.updateUser(record));
   }
 
   /** Marks the member online or offline: the one key first, then the whole record. */
@@ -296,6 +297,15 @@ export class AuthProvider extends ChangeNotifier {
       appUser.isOnline = isOnline;
       void this.updateUser(appUser).catch((error) => devLog(errorMessage(error)));
     });
+  }
+
+  /** Like `busyLoggingFailures`, answering whether `action` succeeded (a logged failure is false). */
+  private async busyAnswering(action: () => Promise<boolean>): Promise<boolean> {
+    let succeeded = false;
+    await this.busyLoggingFailures(async () => {
+      succeeded = await action();
+    });
+    return succeeded;
   }
 
   /** Busy around `action`, whose backend failures only reach the log; other errors reach the caller. */
@@ -364,8 +374,17 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  sendEmailVerfication(): Promise<void> {
-    return this.busyLoggingFailures(() => this.authRepository.sendEamilVerfication());
+  /** Sends the verification e-mail again; answers whether the send went through. */
+  sendEmailVerfication(): Promise<boolean> {
+    return this.busyAnswering(async () => {
+      await this.authRepository.sendEamilVerfication();
+      return true;
+    });
+  }
+
+  /** Joins the member to the hangout group of `appUser.country`, creating the group when missing. */
+  checkOrCreateGroup(): Promise<void> {
+    return this.services.hangOutRepository.checkAndCreateGroupForUserCountry(appUser.country);
   }
 
   /** Loads the administrator's record; on failure `adminData` stays as it was. */

@@ -6,6 +6,7 @@
 import { ServiceError } from '@pellomar/protocol';
 import type { AppContext } from '../../../config/app_router/app_context';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
+import { HangOutRepository } from '../../../module/hangout/repositories/hang_out_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
 import type { FunctionAnswer, FunctionsCaller } from '../../../network/backend_functions';
 import { createUserWithEmailAndPassword } from '../../../platform/accounts';
@@ -88,6 +89,7 @@ export class AuthWorld {
       auth,
       authRepository: new AuthRepository(auth, this.db, functions),
       editProfileRepository: new EditProfileRepository(this.db),
+      hangOutRepository: new HangOutRepository({ db: this.db }),
       google: new GoogleSignInServive(() => this.google),
       notifications: this.notifications,
       clearPreferences: async () => {

@@ -1,0 +1,181 @@
+/**
+ * The only code that reads and writes "countryGruops" and "defualtGroups". Catches nothing: every
+ * failure reaches the caller. Member lists change only by adding or removing one id, so joins of
+ * other members made at the same moment are never lost.
+ */
+import type { UserModel } from '../../../core/auth/models/user_model';
+import {
+  arrayRemove,
+  arrayUnion,
+  collection,
+  doc,
+  type Firestore,
+  getDocs,
+  getFirestore,
+  increment,
+  limit,
+  onSnapshot,
+  query,
+  runTransaction,
+  Timestamp,
+  type Unsubscribe,
+  updateDoc,
+  where,
+  writeBatch,
+} from '../../../platform/documents';
+import { devLog } from '../../../utils/devLog';
+import { appUser } from '../../../utils/extensions';
+import type { MessageModel } from '../../chat/models/message_model';
+import type { Country } from '../../userprofile/models/country_state_model';
+import { loadCountries } from '../../userprofile/repositories/country_asset';
+import { GroupModel } from '../models/group_model';
+import { type GroupListener, HangOutBaseRepository } from './hang_out_base_repository';
+
+export const COUNTRY_GROUPS = 'countryGruops';
+export const DEFAULT_GROUPS = 'defualtGroups';
+
+type GroupCollection = typeof COUNTRY_GROUPS | typeof DEFAULT_GROUPS;
+
+export interface HangOutRepositoryOptions {
+  db: Firestore;
+  /** The signed-in member, read at the moment of each use. */
+  member: () => UserModel;
+  /** The country asset's entries. */
+  countries: () => Promise<Country[]>;
+}
+
+/**
+ * The document id of a country's group, one per country, so that two members who create it at
+ * once make one group; an entry without a code gets a generated id.
+ */
+export function countryGroupId(country: Country): string | null {
+  return country.iso2 ? `country-${country.iso2}` : null;
+}
+
+export class HangOutRepository extends HangOutBaseRepository {
+  private readonly options: HangOutRepositoryOptions;
+
+  constructor(options: Partial<HangOutRepositoryOptions> = {}) {
+    super();
+    this.options = {
+      db: options.db ?? getFirestore(),
+      member: options.member ?? (() => appUser),
+      countries: options.countries ?? loadCountries,
+    };
+  }
+
+  private get db(): Firestore {
+    return this.options.db;
+  }
+
+  private live(name: GroupCollection, onNext: GroupListener, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(collection(this.db, name), onNext, onError);
+  }
+
+  featchAllGroups(onNext: GroupListener, onError: (error: Error) => void): Unsubscribe {
+    return this.live(COUNTRY_GROUPS, onNext, onError);
+  }
+
+  featchDefualtGroups(onNext: GroupListener, onError: (error: Error) => void): Unsubscribe {
+    return this.live(DEFAULT_GROUPS, onNext, onError);
+  }
+
+  joinGroup(groupId: string, uid: string): Promise<void> {
+    return updateDoc(doc(this.db, COUNTRY_GROUPS, groupId), { members: arrayUnion(uid) });
+  }
+
+  joinDefualtGroup(groupId: string, uid: string): Promise<void> {
+    return updateDoc(doc(this.db, DEFAULT_GROUPS, groupId), { members: arrayUnion(uid) });
+  }
+
+  leaveGroup(groupId: string, uid: string): Promise<void> {
+    return updateDoc(doc(this.db, COUNTRY_GROUPS, groupId), { members: arrayRemove(uid) });
+  }
+
+  leaveDefualtGroup(groupId: string, uid: string): Promise<void> {
+    return updateDoc(doc(this.db, DEFAULT_GROUPS, groupId), { members: arrayRemove(uid) });
+  }
+
+  sendMessage(groupId: string, message: MessageModel): Promise<void> {
+    return this.send(COUNTRY_GROUPS, groupId, message);
+  }
+
+  sendDefualtGroupMessage(groupId: string, message: MessageModel): Promise<void> {
+    return this.send(DEFAULT_GROUPS, groupId, message);
+  }
+
+  private send(name: GroupCollection, groupId: string, message: MessageModel): Promise<void> {
+    const group = doc(this.db, name, groupId);
+    const ref = doc(collection(group, 'messages'));
+    const batch = writeBatch(this.db);
+    batch.set(ref, message.copyWith(ref.id).toMap());
+    // An update, not a merge: a group removed meanwhile fails the whole batch instead of
+    // reappearing as a stub that holds only the summary.
+    batch.update(group, {
+      docId: groupId,
+      lastMessage: message.message,
+      lastMessageId: message.senderId,
+      members: arrayUnion(message.senderId),
+      createdAt: Timestamp.now(),
+      totalMessages: increment(1),
+    });
+    return batch.commit();
+  }
+
+  async checkAndCreateGroupForUserCountry(country: string): Promise<void> {
+    const uid = this.options.member().uid;
+    const groups = collection(this.db, COUNTRY_GROUPS);
+    const found = await getDocs(
+      query(groups, where('groupType', '==', 'country'), where('description', '==', country), limit(1)),
+    );
+    const existing = found.docs[0];
+    if (existing) {
+      const stored: unknown = existing.data()?.members;
+      const members = Array.isArray(stored) ? stored : [];
+      if (members.includes(uid)) {
+        devLog(`${uid} already exists in members of ${country} group.`);
+      } else {
+        await updateDoc(existing.ref, { members: arrayUnion(uid) });
+        devLog(`Added ${uid} to members of ${country} group.`);
+      }
+      devLog(`Group for ${country} already exists.`);
+      return;
+    }
+    const entry = (await this.options.countries()).find((c) => c.name === country);
+    if (!entry) {
+      devLog(`Country data for ${country} not found.`);
+      return;
+    }
+    await this.createCountryGroup(entry, country, uid);
+  }
+
+  /** Creates the country's group, or joins it when another member created it since the read. */
+  private async createCountryGroup(entry: Country, country: string, uid: string): Promise<void> {
+    const groups = collection(this.db, COUNTRY_GROUPS);
+    const id = countryGroupId(entry);
+    const ref = id ? doc(groups, id) : doc(groups);
+    const created = await runTransaction(this.db, async (tx) => {
+      const stored = await tx.get(ref);
+      if (stored.exists()) {
+        tx.update(ref, { members: arrayUnion(uid) });
+        return false;
+      }
+      const group = new GroupModel({
+        groupName: country,
+        createdAt: Timestamp.now(),
+        docId: ref.id,
+        lastMessage: '',
+        gender: '',
+        age: '',
+        groupIcon: entry.emoji ?? '',
+        lastMessageId: '',
+        members: [uid],
+        description: country,
+        groupType: 'country',
+      });
+      tx.set(ref, group.toMap());
+      return true;
+    });
+    devLog(created ? `Group for ${country} created.` : `Added ${uid} to members of ${country} group.`);
+  }
+}
