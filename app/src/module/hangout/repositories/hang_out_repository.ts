@@ -37,7 +37,8 @@ export const DEFAULT_GROUPS = 'defualtGroups';
 type GroupCollection = typeof COUNTRY_GROUPS | typeof DEFAULT_GROUPS;
 
 export interface HangOutRepositoryOptions {
-  db: Firestore;
+  /** The app's installed client unless given; looked up at first use, not at construction. */
+  db?: Firestore;
   /** The signed-in member, read at the moment of each use. */
   member: () => UserModel;
   /** The country asset's entries. */
@@ -54,18 +55,20 @@ export function countryGroupId(country: Country): string | null {
 
 export class HangOutRepository extends HangOutBaseRepository {
   private readonly options: HangOutRepositoryOptions;
+  private client: Firestore | null = null;
 
   constructor(options: Partial<HangOutRepositoryOptions> = {}) {
     super();
     this.options = {
-      db: options.db ?? getFirestore(),
+      db: options.db,
       member: options.member ?? (() => appUser),
       countries: options.countries ?? loadCountries,
     };
   }
 
   private get db(): Firestore {
-    return this.options.db;
+    this.client ??= this.options.db ?? getFirestore();
+    return this.client;
   }
 
   private live(name: GroupCollection, onNext: GroupListener, onError: (error: Error) => void): Unsubscribe {
