@@ -5,6 +5,7 @@
 import {
   devicePreferences,
   getPreferences,
+  type PreferenceStore,
   readPreference,
   removePreference,
   writePreference,
@@ -64,13 +65,21 @@ export const AppLocalStorage = {
   },
 } as const;
 
-/** Stores how many of a thread's messages the member has seen. */
-export async function saveMessageCounter(count: number, threadId: string): Promise<void> {
-  await writePreference(getPreferences(), devicePreferences.seenMessages(threadId), count);
+/** Stores how many of a thread's messages the member has seen (in `store`, the device's by default). */
+export async function saveMessageCounter(
+  count: number,
+  threadId: string,
+  store: PreferenceStore = getPreferences(),
+): Promise<void> {
+  await writePreference(store, devicePreferences.seenMessages(threadId), count);
 }
 
 /** Messages of the thread not yet seen: `total` less the stored count, never below 0. */
-export async function getUnreadMessageCount(threadId: string, total: number): Promise<number> {
-  const seen = (await readPreference(getPreferences(), devicePreferences.seenMessages(threadId))) ?? 0;
+export async function getUnreadMessageCount(
+  threadId: string,
+  total: number,
+  store: PreferenceStore = getPreferences(),
+): Promise<number> {
+  const seen = (await readPreference(store, devicePreferences.seenMessages(threadId))) ?? 0;
   return Math.max(0, total - seen);
 }

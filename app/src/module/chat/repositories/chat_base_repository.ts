@@ -8,7 +8,10 @@ import type { MessageModel } from '../models/message_model';
 export type ThreadListener = (snapshot: QuerySnapshot) => void;
 
 export interface ChatBaseRepository {
-  /** Stores the message, then raises the thread's counter by one and names the message as its last. */
+  /**
+   * Stores the message and, in the same batch, raises the thread's counter by one and names the
+   * message as its last: both are stored or neither.
+   */
   sendMessage(threadId: string, message: MessageModel, partner: UserModel): Promise<void>;
   /**
    * Writes the matched thread of the pair, keeping its last message and counter when it exists.
@@ -28,8 +31,10 @@ export interface ChatBaseRepository {
   /** Cliques: matched threads, newest first. */
   fetchCliquesRooms(onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe;
   getChatThreadMessagesNumber(threadId: string): Promise<number>;
+  /** Lists the block in `userBlockList` at once and stores it; a refused write takes it out again. */
   blockUser(blockerId: string, blockedId: string): Promise<void>;
-  unBlockUser(docId: string): Promise<void>;
+  /** Deletes the block documents of the ids, all or none. */
+  unBlockUser(...docIds: string[]): Promise<void>;
   /** Every block in which the signed-in member is blocker or blocked. */
   fetchBlockRecords(): Promise<BlockModel[]>;
   reportUser(reportedUserId: string, reason: string, reportType: string): Promise<void>;

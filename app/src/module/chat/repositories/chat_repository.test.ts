@@ -80,6 +80,18 @@ describe('sendMessage', () => {
     });
     expect([(await thread()).lastMessage, (await thread()).totalMessages]).toEqual(['first', 1]);
   });
+
+  it('stores no message when its thread summary is refused', async () => {
+    const c = await world.join({ userName: 'Cy' });
+    // A summary naming a member outside the pair is refused; the message must not stay behind alone.
+    await expect(
+      a.chat.sendMessage(threadId(), message(a.user, b.user, 'lost'), c.user),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(await a.chat.getChatThreadMessagesNumber(threadId())).toBe(0);
+    expect(await storedThread()).toBeUndefined();
+  });
 });
 
 describe('matchUser', () => {
@@ -147,17 +159,26 @@ describe('blocks and reports', () => {
     expect(await b.chat.fetchBlockRecords()).toHaveLength(1);
   });
 
-  it('lists a block before its write, and keeps it listed when the write fails', async () => {
+  it('lists a block before its write, and takes it out again when the write fails', async () => {
+    await a.chat.blockUser(a.user.uid, b.user.uid);
     const writing = a.chat.blockUser(b.user.uid, a.user.uid);
-    expect(userBlockList.map((r) => [r.blockedBy, r.blockedUser])).toEqual([[b.user.uid, a.user.uid]]);
+    expect(userBlockList.map((r) => [r.blockedBy, r.blockedUser])).toEqual([
+      [a.user.uid, b.user.uid],
+      [b.user.uid, a.user.uid],
+    ]);
     await expect(writing).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(userBlockList).toHaveLength(1);
+    expect(userBlockList.map((r) => [r.blockedBy, r.blockedUser])).toEqual([[a.user.uid, b.user.uid]]);
   });
 
-  it('deletes a block on unblocking', async () => {
+  it('deletes every given block on unblocking, or none when one is refused', async () => {
     await a.chat.blockUser(a.user.uid, b.user.uid);
-    await a.chat.unBlockUser(userBlockList[0].docId);
-    expect(await a.chat.fetchBlockRecords()).toEqual([]);
+    await a.chat.blockUser(a.user.uid, b.user.uid);
+    await b.chat.blockUser(b.user.uid, a.user.uid);
+    const [first, second, theirs] = userBlockList.map((r) => r.docId);
+    await expect(a.chat.unBlockUser(first, theirs)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await a.chat.fetchBlockRecords()).toHaveLength(3);
+    await a.chat.unBlockUser(first, second);
+    expect((await a.chat.fetchBlockRecords()).map((r) => r.docId)).toEqual([theirs]);
   });
 
   it('stores a report in the signed-in member’s name under its own id', async () => {

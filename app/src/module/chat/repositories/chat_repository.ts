@@ -6,7 +6,6 @@ import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import {
   collection,
-  deleteDoc,
   doc,
   type Firestore,
   FirestoreError,
@@ -22,6 +21,7 @@ import {
   type Transaction,
   type Unsubscribe,
   where,
+  writeBatch,
 } from '../../../platform/documents';
 import { appUser, getChatThreadId } from '../../../utils/extensions';
 import { BlockModel, clearBlockLists, userBlockList } from '../models/block_model';
@@ -49,21 +49,24 @@ export class ChatRepository implements ChatBaseRepository {
     const me = this.member();
     const uid = this.myUid();
     const ref = doc(collection(this.db, 'chats', threadId, 'messages'));
-    await setDoc(ref, message.copyWith(ref.id).toMap());
-    // The counter is only ever raised atomically: two members sending at once must both count.
-    await setDoc(
-      doc(this.db, 'chats', threadId),
-      {
-        docId: threadId,
-        lastMessage: message.message,
-        lastMessageId: message.senderId,
-        members: [partner.uid, uid],
-        createdAt: Timestamp.now(),
-        totalMessages: increment(1),
-        users: [partner.toMap(), me.toMap()],
-      },
-      { merge: true },
-    );
+    // One batch: a message is never stored without its thread's summary, nor the summary without it.
+    await writeBatch(this.db)
+      .set(ref, message.copyWith(ref.id).toMap())
+      .set(
+        doc(this.db, 'chats', threadId),
+        {
+          docId: threadId,
+          lastMessage: message.message,
+          lastMessageId: message.senderId,
+          members: [partner.uid, uid],
+          createdAt: Timestamp.now(),
+          // Only ever raised atomically: two members sending at once must both count.
+          totalMessages: increment(1),
+          users: [partner.toMap(), me.toMap()],
+        },
+        { merge: true },
+      )
+      .commit();
   }
 
   async matchUser(
@@ -120,14 +123,22 @@ export class ChatRepository implements ChatBaseRepository {
     requireId('blocked member', blockedId);
     const ref = doc(collection(this.db, 'blocked'));
     const block = BlockModel.create(ref.id, blockerId, blockedId, Timestamp.now());
-    // Listed before the write so that the open chat refuses at once.
+    // Listed before the write so that the open chat refuses at once; a refused write takes it out again.
     userBlockList.push(block);
     onSessionEnd('chat.blocks', clearBlockLists);
-    await setDoc(ref, block.toMap());
+    try {
+      await setDoc(ref, block.toMap());
+    } catch (error) {
+      const at = userBlockList.indexOf(block);
+      if (at >= 0) userBlockList.splice(at, 1);
+      throw error;
+    }
   }
 
-  async unBlockUser(docId: string): Promise<void> {
-    await deleteDoc(doc(this.db, 'blocked', docId));
+  async unBlockUser(...docIds: string[]): Promise<void> {
+    const batch = writeBatch(this.db);
+    for (const id of docIds) batch.delete(doc(this.db, 'blocked', id));
+    await batch.commit();
   }
 
   async fetchBlockRecords(): Promise<BlockModel[]> {
