@@ -1,4 +1,10 @@
-/** Small helpers of the benchmark: timing and percentiles. */
+/** Small helpers of the benchmarks: timing, percentiles and the members' records. */
+import type { WireData, WireValue } from '@pellomar/protocol';
+import { memberRecord } from '../src/seed/memberRecord';
+
+/** One fixed clock for the records, so every run stores the same bytes. */
+const BENCH_EPOCH = Date.UTC(2026, 0, 1);
+
 export function percentile(samples: number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
@@ -12,19 +18,19 @@ export function fmt(n: number, digits = 2): string {
   return n.toFixed(digits);
 }
 
-export function memberDoc(i: number): Record<string, unknown> {
+/** Member `i`'s whole record: every fifth member online, genders alternating among them too. */
+export function memberDoc(i: number, fields: Record<string, WireValue> = {}): WireData {
   const uid = `u${String(i).padStart(6, '0')}`;
-  return {
+  return memberRecord(BENCH_EPOCH, {
     uid,
+    email: `member${i}@example.com`,
     userName: `Member ${i}`,
     gender: i % 2 ? 'male' : 'female',
-    isOnline: i % 10 === 0,
-    country: ['Peru', 'Chile', 'Kenya', 'Japan'][i % 4],
+    prefGender: i % 2 ? 'female' : 'male',
+    isOnline: i % 5 === 0,
+    country: ['Peru', 'Chile', 'Kenya', 'Japan'][i % 4]!,
     age: String(18 + (i % 50)),
-    imgUrls: [],
-    reactedTo: [],
-    role: '',
-    accountStatus: '',
-    profileStatus: 'notVerified',
-  };
+    bio: `Member ${i} likes long walks and short benchmarks.`,
+    ...fields,
+  });
 }
