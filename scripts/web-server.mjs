@@ -1,5 +1,7 @@
 // Serves an exported web build on the loopback address: files as they are, every other path the
-// app's index.html, so that route addresses open the app at their route.
+// app's index.html, so that route addresses open the app at their route. Files whose names carry
+// their content's hash (the bundle, fonts, images) never change and are cached for good; the rest,
+// index.html first, is checked again at each visit so a new build is picked up.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -15,8 +17,28 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
   '.wasm': 'application/wasm',
 };
+
+/** A content hash in a file name, as the export writes it: `index-<hash>.js`, `Inter.<hash>.ttf`, `icon.<hash>@2x.png`. */
+const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The caching headers of a served file: hashed files for a year, the others revalidated by their
+ * validator (size and modification time).
+ * @param {string} file
+ * @param {import('node:fs').Stats} stats
+ */
+function cachingHeaders(file, stats) {
+  if (HASHED.test(path.basename(file))) return { 'Cache-Control': IMMUTABLE };
+  return {
+    'Cache-Control': 'no-cache',
+    ETag: `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`,
+  };
+}
 
 /**
  * Starts serving `root` on 127.0.0.1 at `port` (0 picks a free one).
@@ -41,7 +63,21 @@ export async function serveDirectory(root, port) {
     } catch {
       // A missing file or a malformed address: the app answers (its error page for unknown routes).
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    let caching;
+    try {
+      caching = cachingHeaders(file, await stat(file));
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('The web build is missing');
+      return;
+    }
+    if (caching.ETag && req.headers['if-none-match'] === caching.ETag) {
+      res.writeHead(304, caching).end();
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      ...caching,
+    });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });
