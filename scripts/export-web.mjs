@@ -8,10 +8,10 @@ export const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)),
 
 /**
  * Exports the web build; answers the directory it was written to. `clear` drops Metro's cache first,
- * which a changed EXPO_PUBLIC_* value needs: the cache does not notice it.
+ * which a changed EXPO_PUBLIC_* value needs: the cache does not notice it. `env` adds settings (a
+ * build of its own can point TMPDIR, where Metro keeps its cache, at a directory of its own).
  */
-export function exportWeb({ clear = false } = {}) {
-  const outputDir = path.join(appDir, 'dist');
+export function exportWeb({ clear = false, outputDir = path.join(appDir, 'dist'), env = {} } = {}) {
   const clearArgs = clear ? ['--clear'] : [];
   const result = spawnSync(
     'npx',
@@ -19,7 +19,7 @@ export function exportWeb({ clear = false } = {}) {
     {
       cwd: appDir,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, ...env, CI: '1' },
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status ?? result.signal})`);

@@ -199,6 +199,8 @@ export class AccountService implements AccountTransport {
 
   /** Creates an account with a password (sign-up, and the seed's accounts and administrators). */
   async createAccount(input: {
+    /** The seed's members keep the id of their stored record; every other account gets a new one. */
+    uid?: string;
     email: string;
     password: string;
     displayName?: string;
@@ -209,7 +211,7 @@ export class AccountService implements AccountTransport {
     const password = checkedNewPassword(input.password);
     if (this.rowByEmail(key)) throw emailInUse();
     const hash = await hashPassword(password);
-    const uid = newAccountId();
+    const uid = input.uid ?? newAccountId();
     try {
       this.db
         .prepare(
@@ -228,7 +230,11 @@ export class AccountService implements AccountTransport {
         );
     } catch (error) {
       // Two sign-ups of one address racing past the check above.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw emailInUse();
+      const code = (error as { code?: string }).code;
+      if (code === 'SQLITE_CONSTRAINT_UNIQUE') throw emailInUse();
+      if (code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
+        throw new ServiceError('uid-already-exists', 'The user with the provided uid already exists.');
+      }
       throw error;
     }
     return recordOf(this.row(uid)!);

@@ -73,6 +73,8 @@ const COLOURS: [number, number, number][] = [
 
 export interface DemoMember {
   uid: string;
+  /** The sign-in address of its account. */
+  email: string;
   userName: string;
   colour: [number, number, number];
   /** The record without its picture address, which the seed adds after storing the picture. */
@@ -93,16 +95,18 @@ export function demoMembers(count: number, now: number): DemoMember[] {
     const [country, state, city] = at(DEMO_PLACES, i * 5);
     const age = 19 + ((i * 7) % 37);
     const uid = `demo${String(i + 1).padStart(3, '0')}`;
+    const email = `${uid}@demo.pellomar.local`;
     const featured = i % 6 === 1;
     const birth = Date.UTC(new Date(now).getUTCFullYear() - age, (i * 5) % 12, 1 + (i % 27));
     return {
       uid,
+      email,
       userName,
       colour: at(COLOURS, i),
       record: (imageUrl) =>
         memberRecord(now, {
           uid,
-          email: `${uid}@demo.pellomar.local`,
+          email,
           userName,
           gender: female ? 'female' : 'male',
           imgUrls: [imageUrl],

@@ -3,9 +3,6 @@
  * groups and the demo members with their pictures. Each item is made only when it is missing, so
  * seeding again changes nothing, and what members changed since stays as they left it.
  */
-import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { WireData, WriteOp } from '@pellomar/protocol';
 import type { AccountService } from '../accounts';
 import { BACKEND_CALLER } from '../functions';
@@ -15,11 +12,19 @@ import { downloadUrl } from '../storage';
 import type { DocumentStore } from '../store';
 import { avatarPng } from './avatar';
 import { defaultGroups } from './defaultGroups';
-import { demoMembers } from './demoMembers';
+import { type DemoMember, demoMembers } from './demoMembers';
 import { memberRecord } from './memberRecord';
+import {
+  ADMIN_CREDENTIALS_FILE,
+  DEMO_CREDENTIALS_FILE,
+  generatePassword,
+  readCredentialsPassword,
+  writeCredentials,
+} from './passwords';
 import type { SeedSettings } from './settings';
 
-export { DEMO_PLACES } from './demoMembers';
+export { DEMO_PLACES, demoMembers } from './demoMembers';
+export { ADMIN_CREDENTIALS_FILE, DEMO_CREDENTIALS_FILE, readCredentialsPassword } from './passwords';
 export { readSeedSettings, type SeedSettings } from './settings';
 
 export interface SeedTargets {
@@ -36,8 +41,6 @@ export interface SeedReport {
   /** What this run made (nothing on a seeded directory). */
   made: string[];
 }
-
-export const ADMIN_CREDENTIALS_FILE = 'admin-credentials.txt';
 
 export async function seedDataDirectory(
   targets: SeedTargets,
@@ -65,7 +68,8 @@ export async function seedDataDirectory(
     made.push(groupPath);
   }
 
-  for (const member of demoMembers(settings.demoMembers, now)) {
+  const members = demoMembers(settings.demoMembers, now);
+  for (const member of members) {
     const memberPath = `users/${member.uid}`;
     if (exists(memberPath)) continue;
     const picture = targets.storage.put(
@@ -95,13 +99,50 @@ export async function seedDataDirectory(
     ]);
     made.push(memberPath);
   }
+  await demoAccounts(targets, settings, members, made);
   return { made };
+}
+
+/**
+ * Each demo member's account, under its record's id, with the one demo password: the setting's, or
+ * the one an earlier seed wrote down, or a new one that is written down now.
+ */
+async function demoAccounts(
+  targets: SeedTargets,
+  settings: SeedSettings,
+  members: DemoMember[],
+  made: string[],
+) {
+  const { accounts } = targets;
+  // An address someone else took meanwhile stays theirs; that demo member just has no account.
+  const missing = members.filter((m) => !accounts.getAccount(m.uid) && !accounts.findAccountByEmail(m.email));
+  if (missing.length === 0) return;
+  let password = settings.demoPassword ?? readCredentialsPassword(targets.dataDir, DEMO_CREDENTIALS_FILE);
+  if (!password) {
+    password = generatePassword();
+    writeCredentials(
+      targets.dataDir,
+      DEMO_CREDENTIALS_FILE,
+      "The demo members' accounts of this data directory, one password for all",
+      [`E-mails: ${members[0]!.email} to ${members.at(-1)!.email}`, `Password: ${password}`],
+    );
+  }
+  for (const member of missing) {
+    await accounts.createAccount({
+      uid: member.uid,
+      email: member.email,
+      password,
+      displayName: member.userName,
+      emailVerified: true,
+    });
+    made.push(`account ${member.email}`);
+  }
 }
 
 async function adminAccount(targets: SeedTargets, settings: SeedSettings, made: string[]) {
   const known = targets.accounts.findAccountByEmail(settings.adminEmail);
   if (known) return known;
-  const password = settings.adminPassword ?? randomBytes(12).toString('base64url');
+  const password = settings.adminPassword ?? generatePassword();
   const account = await targets.accounts.createAccount({
     email: settings.adminEmail,
     password,
@@ -110,10 +151,11 @@ async function adminAccount(targets: SeedTargets, settings: SeedSettings, made: 
     admin: true,
   });
   if (!settings.adminPassword) {
-    fs.writeFileSync(
-      path.join(targets.dataDir, ADMIN_CREDENTIALS_FILE),
-      `The administrator's account of this data directory\nE-mail: ${settings.adminEmail}\nPassword: ${password}\n`,
-      { mode: 0o600 },
+    writeCredentials(
+      targets.dataDir,
+      ADMIN_CREDENTIALS_FILE,
+      "The administrator's account of this data directory",
+      [`E-mail: ${settings.adminEmail}`, `Password: ${password}`],
     );
   }
   made.push(`account ${settings.adminEmail}`);

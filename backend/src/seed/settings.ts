@@ -10,6 +10,11 @@ export interface SeedSettings {
    * `admin-credentials.txt` in the data directory (readable by its owner only).
    */
   adminPassword?: string;
+  /**
+   * The demo members' one password; unset, one is generated at the first seed and written to
+   * `demo-credentials.txt` in the data directory (readable by its owner only).
+   */
+  demoPassword?: string;
   /** How many demo members a fresh data directory gets; 0 skips them. */
   demoMembers: number;
 }
@@ -18,8 +23,9 @@ export const DEFAULT_DEMO_MEMBERS = 40;
 
 /**
  * `PELLOMAR_ADMIN_DOC_ID` (default "admin"), `PELLOMAR_ADMIN_EMAIL` (default
- * "admin@pellomar.local"), `PELLOMAR_ADMIN_PASSWORD`, and `PELLOMAR_DEMO_MEMBERS` (a count; "0"
- * skips the demo members; default 40).
+ * "admin@pellomar.local"), `PELLOMAR_ADMIN_PASSWORD`, `PELLOMAR_DEMO_MEMBERS` (a count; "0"
+ * skips the demo members; default 40) and `PELLOMAR_DEMO_PASSWORD`. A password set here should
+ * pass the app's log-in rule, or that account cannot log in through the app's form.
  */
 export function readSeedSettings(env: NodeJS.ProcessEnv): SeedSettings {
   const demoText = env.PELLOMAR_DEMO_MEMBERS?.trim() || String(DEFAULT_DEMO_MEMBERS);
@@ -32,5 +38,6 @@ export function readSeedSettings(env: NodeJS.ProcessEnv): SeedSettings {
     adminEmail: env.PELLOMAR_ADMIN_EMAIL?.trim() || 'admin@pellomar.local',
     adminPassword: env.PELLOMAR_ADMIN_PASSWORD || undefined,
     demoMembers,
+    demoPassword: env.PELLOMAR_DEMO_PASSWORD || undefined,
   };
 }

@@ -4,10 +4,20 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { BACKEND_CALLER } from '../../src/functions';
 import { readIpLocation } from '../../src/iplocation';
-import { DEMO_PLACES, readSeedSettings } from '../../src/seed';
+import {
+  ADMIN_CREDENTIALS_FILE,
+  DEMO_CREDENTIALS_FILE,
+  DEMO_PLACES,
+  readCredentialsPassword,
+  readSeedSettings,
+} from '../../src/seed';
+import { generatePassword } from '../../src/seed/passwords';
 import { type ServicesBackend, startServicesBackend } from './fixture';
 
 const settings = { adminDocId: 'admin', adminEmail: 'admin@pellomar.local', demoMembers: 12 };
+
+/** The app's log-in form accepts only passwords of this shape. */
+const LOG_IN_RULE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$&*~_-]).{8,}$/;
 
 describe('the first-start seed', () => {
   let t: ServicesBackend;
@@ -44,6 +54,33 @@ describe('the first-start seed', () => {
     assert.equal(t.backend.store.get(BACKEND_CALLER, 'users/demo001').data!.bio, 'changed');
   });
 
+  it('gives every demo member an account under its record id, with the password written beside the data', async () => {
+    const password = readCredentialsPassword(t.dataDir, DEMO_CREDENTIALS_FILE)!;
+    assert.match(password, LOG_IN_RULE);
+    const members = t.backend.store.query(BACKEND_CALLER, { collection: 'users' });
+    for (const { path: docPath, data } of members) {
+      const session = await t.backend.accounts.signInWithPassword({ email: data!.email as string, password });
+      assert.equal(`users/${session.user.uid}`, docPath);
+      assert.equal(session.user.emailVerified, true);
+    }
+    const adminPassword = readCredentialsPassword(t.dataDir, ADMIN_CREDENTIALS_FILE)!;
+    assert.match(adminPassword, LOG_IN_RULE);
+    await t.backend.accounts.signInWithPassword({ email: settings.adminEmail, password: adminPassword });
+  });
+
+  it('gives a directory seeded before the missing accounts, with the same password', async () => {
+    const password = readCredentialsPassword(t.dataDir, DEMO_CREDENTIALS_FILE)!;
+    t.backend.accounts.deleteAccount('demo003');
+    const again = await t.backend.services.seed(settings, t.backend.url);
+    assert.deepEqual(again.made, ['account demo003@demo.pellomar.local']);
+    assert.equal(readCredentialsPassword(t.dataDir, DEMO_CREDENTIALS_FILE), password);
+    const session = await t.backend.accounts.signInWithPassword({
+      email: 'demo003@demo.pellomar.local',
+      password,
+    });
+    assert.equal(session.user.uid, 'demo003');
+  });
+
   it('places demo members only in places the country asset names', () => {
     const asset = JSON.parse(
       fs.readFileSync(path.join(__dirname, '../../../app/assets/json/picker.json'), 'utf8'),
@@ -75,7 +112,24 @@ describe('the first-start seed', () => {
   });
 });
 
+describe('generated passwords', () => {
+  it("always pass the log-in form's rule", () => {
+    const passwords = Array.from({ length: 500 }, generatePassword);
+    for (const password of passwords) assert.match(password, LOG_IN_RULE);
+    assert.equal(new Set(passwords).size, passwords.length);
+  });
+});
+
 describe('seed settings', () => {
+  it('take the passwords from the environment when set', () => {
+    const read = readSeedSettings({
+      PELLOMAR_ADMIN_PASSWORD: 'Admin#2024x',
+      PELLOMAR_DEMO_PASSWORD: 'Demo#2024x',
+    });
+    assert.deepEqual([read.adminPassword, read.demoPassword], ['Admin#2024x', 'Demo#2024x']);
+    assert.equal(readSeedSettings({}).demoPassword, undefined);
+  });
+
   it('skip the demo members with 0 and refuse a count that is not one', () => {
     assert.equal(readSeedSettings({ PELLOMAR_DEMO_MEMBERS: '0' }).demoMembers, 0);
     assert.equal(readSeedSettings({}).demoMembers, 40);

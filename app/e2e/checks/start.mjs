@@ -1,0 +1,55 @@
+// The app's start, an unknown address and the empty "/" page, signed out.
+import assert from 'node:assert/strict';
+
+const ERROR_TEXT = 'This Screen is currently under development!';
+
+export const checks = [
+  {
+    name: 'the app starts at its first screen',
+    async run(t) {
+      const page = await t.newPage();
+      const fontsServed = [];
+      page.on('response', (response) => {
+        if (response.ok() && response.url().endsWith('.ttf')) fontsServed.push(response.url());
+      });
+      await page.goto(`${t.url}/`);
+      await page.waitForURL(`${t.url}/splash`);
+      await page.locator('#root *').first().waitFor();
+      assert.equal(await page.title(), 'Pellomar\u2019s');
+      for (const font of ['Marcellus_400Regular', 'Inter_400Regular', 'Inter_500Medium']) {
+        assert.ok(
+          fontsServed.some((url) => url.includes(font)),
+          `the font ${font} was loaded`,
+        );
+      }
+      await t.screenshot(page, 'splash--start');
+    },
+  },
+  {
+    name: 'an unknown address shows the error page',
+    async run(t) {
+      const page = await t.newPage();
+      await page.goto(`${t.url}/gedner_intrest`);
+      await page.getByText(ERROR_TEXT, { exact: true }).waitFor();
+      await page.getByText('Under development', { exact: true }).waitFor();
+      await t.screenshot(page, 'unknown-route--error-page');
+    },
+  },
+  {
+    name: '"/" shows the empty page',
+    async run(t) {
+      const page = await t.newPage();
+      await page.goto(`${t.url}/login`);
+      await page.getByText(ERROR_TEXT, { exact: true }).waitFor();
+      // The root address itself starts the app, so "/" is reached the way an in-app link reaches it.
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.getByTestId('empty-page').waitFor();
+      assert.equal(await page.getByText('Under development', { exact: true }).count(), 0);
+      assert.equal(new URL(page.url()).pathname, '/');
+      await t.screenshot(page, 'root--empty-page');
+    },
+  },
+];
