@@ -33,6 +33,10 @@ function denied(what: string): ServiceError {
   return new ServiceError('permission-denied', `Missing or insufficient permissions: ${what}`);
 }
 
+function changedSinceRead(path: string): ServiceError {
+  return new ServiceError('aborted', `${path} changed since it was read`);
+}
+
 function missing(path: string): DocumentEntry {
   return { path, version: 0, data: null };
 }
@@ -143,22 +147,28 @@ export class DocumentStore {
       const stored = current(write.path);
       // Preconditions refer to the document as it was before this commit, also for a second write to it.
       const committed = original.has(write.path) ? original.get(write.path)! : stored;
-      if (write.ifVersion !== undefined && (committed?.version ?? 0) !== write.ifVersion) {
-        throw new ServiceError('aborted', `${write.path} changed since it was read`);
-      }
+      const versionHolds = write.ifVersion === undefined || (committed?.version ?? 0) === write.ifVersion;
+      // Whether a document exists, and its version, are for those who may read it: the rules are
+      // checked first, and a failed precondition on a hidden document is refused like the rules.
+      const hidden = !this.rules.canRead(caller, write.path, stored?.data ?? null);
+      const refuse = (error: ServiceError): never => {
+        throw hidden ? denied(`${write.kind} of ${write.path}`) : error;
+      };
       if (write.kind === 'verify') {
-        // A precondition tells whether a document changed: only for one the caller may read.
-        if (!this.rules.canRead(caller, write.path, stored?.data ?? null))
-          throw denied(`read of ${write.path}`);
+        if (hidden) throw denied(`read of ${write.path}`);
+        if (!versionHolds) refuse(changedSinceRead(write.path));
         continue;
       }
+      if (write.kind === 'update' && !stored)
+        refuse(new ServiceError('not-found', `No document to update: ${write.path}`));
       const after = applyWrite(stored?.data ?? null, write);
-      if (after && Buffer.byteLength(JSON.stringify(after)) > MAX_DOCUMENT_BYTES) {
-        invalid(`${write.path} would exceed the document size limit of 1 MiB`);
-      }
       const lookup = (path: string) => current(path)?.data ?? null;
       if (!this.rules.canWrite(caller, write.path, stored?.data ?? null, after, lookup)) {
         throw denied(`${write.kind} of ${write.path}`);
+      }
+      if (!versionHolds) refuse(changedSinceRead(write.path));
+      if (after && Buffer.byteLength(JSON.stringify(after)) > MAX_DOCUMENT_BYTES) {
+        invalid(`${write.path} would exceed the document size limit of 1 MiB`);
       }
       if (!original.has(write.path)) original.set(write.path, stored);
       const collection = collectionOf(write.path);

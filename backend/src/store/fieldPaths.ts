@@ -6,10 +6,11 @@ function isMap(v: WireValue | undefined): v is WireData {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !timestampOf(v);
 }
 
+/** A field's value; only the document's own fields count, never what its maps inherit ("constructor"). */
 export function getField(data: WireData, path: string): WireValue | undefined {
   let v: WireValue | undefined = data;
   for (const part of path.split('.')) {
-    if (!isMap(v)) return undefined;
+    if (!isMap(v) || !Object.hasOwn(v, part)) return undefined;
     v = v[part];
   }
   return v;
@@ -20,7 +21,7 @@ export function setField(data: WireData, path: string, value: WireValue): void {
   const parts = path.split('.');
   let target = data;
   for (const part of parts.slice(0, -1)) {
-    const next = target[part];
+    const next = Object.hasOwn(target, part) ? target[part] : undefined;
     if (!isMap(next)) target[part] = {};
     target = target[part] as WireData;
   }
@@ -31,7 +32,7 @@ export function deleteField(data: WireData, path: string): void {
   const parts = path.split('.');
   let target: WireValue | undefined = data;
   for (const part of parts.slice(0, -1)) {
-    target = isMap(target) ? target[part] : undefined;
+    target = isMap(target) && Object.hasOwn(target, part) ? target[part] : undefined;
   }
   if (isMap(target)) delete target[parts[parts.length - 1]!];
 }
@@ -39,7 +40,7 @@ export function deleteField(data: WireData, path: string): void {
 /** Merges `patch` into `data` deeply: maps merge key by key, anything else replaces. */
 export function mergeInto(data: WireData, patch: WireData): void {
   for (const [k, v] of Object.entries(patch)) {
-    const existing = data[k];
+    const existing = Object.hasOwn(data, k) ? data[k] : undefined;
     if (isMap(v) && isMap(existing)) mergeInto(existing, v);
     else data[k] = v;
   }

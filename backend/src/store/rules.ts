@@ -261,10 +261,12 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
     users: {
       read: anyone,
       list: anyone,
+      // No flow deletes a member's own record; deleting it would start a banned member afresh.
       write: (c) =>
         c.ids[0] === c.uid &&
-        (!c.after ||
-          ((c.after.uid === undefined || c.after.uid === c.uid) && protectedFieldsKept(c.before, c.after))),
+        !!c.after &&
+        (c.after.uid === undefined || c.after.uid === c.uid) &&
+        protectedFieldsKept(c.before, c.after),
     },
     'users/*/photos': { read: anyone, list: anyone, write: (c) => c.ids[0] === c.uid || photoLike(c) },
     'users/*/photos/*/likes': {

@@ -17,6 +17,8 @@ const FILTER_OPS = new Set(['==', '!=', 'array-contains', 'in', '<', '<=', '>', 
 const MAX_IN_VALUES = 30;
 const MAX_FILTERS = 100;
 const MAX_BATCH = 500;
+/** How deep a stored value may nest, counted from the document: by its maps and lists, or by a field path. */
+const MAX_DEPTH = 20;
 
 export function invalid(message: string): never {
   throw new ServiceError('invalid-argument', message);
@@ -39,18 +41,21 @@ export function checkPath(path: unknown, expect: 'doc' | 'collection'): string {
   return path as string;
 }
 
-export function checkFieldPath(field: unknown): string {
+/** A dot-separated field path; answers its depth (its number of segments). */
+export function checkFieldPath(field: unknown): number {
   if (typeof field !== 'string' || field.length === 0 || field.length > 1500) invalid('Invalid field path');
-  for (const part of field.split('.')) {
+  const parts = field.split('.');
+  if (parts.length > MAX_DEPTH) invalid(`Field paths may nest at most ${MAX_DEPTH} levels deep`);
+  for (const part of parts) {
     if (part.length === 0) invalid(`Field path "${field}" has an empty segment`);
     checkFieldName(part, field);
   }
-  return field;
+  return parts.length;
 }
 
 /** A stored value: JSON values and timestamps only, no empty or "$" field names. */
 export function checkValue(v: unknown, depth = 0): WireValue {
-  if (depth > 20) invalid('Values may nest at most 20 levels deep');
+  if (depth > MAX_DEPTH) invalid(`Values may nest at most ${MAX_DEPTH} levels deep`);
   if (v === null || typeof v === 'boolean' || typeof v === 'string') return v;
   if (typeof v === 'number') {
     if (!Number.isFinite(v)) invalid('Numbers must be finite');
@@ -87,10 +92,7 @@ export function checkValue(v: unknown, depth = 0): WireValue {
 function checkData(data: unknown, keysArePaths: boolean): WireData {
   if (!isObject(data)) invalid('Document data must be a map');
   if (keysArePaths) {
-    for (const [k, v] of Object.entries(data)) {
-      checkFieldPath(k);
-      checkValue(v, 1);
-    }
+    for (const [k, v] of Object.entries(data)) checkValue(v, checkFieldPath(k));
   } else {
     checkValue(data);
   }
@@ -99,12 +101,13 @@ function checkData(data: unknown, keysArePaths: boolean): WireData {
 
 function checkTransform(t: unknown): FieldTransform {
   if (!isObject(t)) invalid('A field transform must be a map');
-  checkFieldPath(t.field);
+  const depth = checkFieldPath(t.field);
   switch (t.kind) {
     case 'arrayUnion':
     case 'arrayRemove':
       if (!Array.isArray(t.values)) invalid(`${t.kind} needs a list of values`);
-      for (const v of t.values) checkValue(v, 1);
+      // The values become elements of the list at the field.
+      for (const v of t.values) checkValue(v, depth + 1);
       break;
     case 'increment':
       if (typeof t.by !== 'number' || !Number.isFinite(t.by)) invalid('increment needs a finite number');

@@ -111,6 +111,7 @@ export const WRITES: WriteCase[] = [
     true,
   ],
   ['lifting one\u2019s own ban', 'noah', [update('users/noah', { accountStatus: '' })], false],
+  ['deleting one\u2019s own member record', 'noah', [del('users/noah')], false],
   ['verifying oneself', 'mia', [update('users/mia', { profileStatus: 'verified' })], false],
   ['own photo', 'mia', [set('users/mia/photos/x', { id: 'x', url: 'u' })], true],
   [
