@@ -8,12 +8,14 @@
 // (PELLOMAR_PORT, PELLOMAR_DATA_DIR, ...; see backend/src/config.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appDir, exportWeb } from './export-web.mjs';
 import { serveDirectory } from './web-server.mjs';
 
+const require = createRequire(path.join(appDir, 'package.json'));
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const unknown = args.filter((a) => a !== '--no-demo' && a !== '--phone');
@@ -39,10 +41,35 @@ function networkAddress() {
 }
 
 const children = [];
-async function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  await web?.close();
-  process.exit(code);
+let stopping = null;
+
+/**
+ * Stops the web server and passes `signal` on to every child, then exits once all of them are gone,
+ * so that no backend is left holding its port. Runs once; a second signal waits for the first stop.
+ */
+function stopAll(code, signal = 'SIGTERM') {
+  stopping ??= (async () => {
+    await web?.close();
+    await Promise.all(
+      children.map(
+        (child) =>
+          new Promise((resolve) => {
+            if (child.exitCode !== null || child.signalCode !== null) return resolve();
+            child.once('exit', resolve);
+            child.kill(signal);
+          }),
+      ),
+    );
+    process.exit(code);
+  })();
+  return stopping;
+}
+
+/** Starts a node program as a child (no npx or npm layer, which would not pass signals on). */
+function spawnNode(args, options) {
+  const child = spawn(process.execPath, args, options);
+  children.push(child);
+  return child;
 }
 
 /** Starts the backend; resolves with its address once it listens. */
@@ -50,12 +77,11 @@ function startBackend(host) {
   const env = { ...process.env, ...(args.includes('--no-demo') && { PELLOMAR_DEMO_MEMBERS: '0' }) };
   // The Expo dev server's web page on that address may call the backend too.
   const hostArgs = host ? ['--host', host, '--allow-origin', `http://${host}:8081`] : [];
-  const child = spawn('npx', ['tsx', 'backend/src/main.ts', ...hostArgs], {
+  const child = spawnNode(['--import', 'tsx', 'backend/src/main.ts', ...hostArgs], {
     cwd: root,
     env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  children.push(child);
   return new Promise((resolve, reject) => {
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (text) => {
@@ -63,7 +89,15 @@ function startBackend(host) {
       const url = /Pellomar backend on (http:\/\/\S+)/.exec(text)?.[1];
       if (url) resolve(url);
     });
-    child.once('exit', (code) => reject(new Error(`The backend stopped (exit ${code})`)));
+    child.once('exit', (code) => {
+      const error = new Error(`The backend stopped (exit ${code})`);
+      reject(error);
+      // After it started, a stopped backend leaves nothing worth serving.
+      if (!stopping) {
+        console.error(error.message);
+        stopAll(1);
+      }
+    });
   });
 }
 
@@ -85,18 +119,17 @@ function backendUrlChanged(backendUrl) {
 }
 
 let web = null;
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0, signal));
 
 try {
   const backendUrl = await startBackend(phone ? networkAddress() : null);
   process.env.EXPO_PUBLIC_BACKEND_URL = backendUrl;
   if (phone) {
-    const expo = spawn('npx', ['expo', 'start', '--lan'], {
+    const expo = spawnNode([require.resolve('expo/bin/cli'), 'start', '--lan'], {
       cwd: appDir,
       stdio: 'inherit',
       env: process.env,
     });
-    children.push(expo);
     expo.once('exit', (code) => stopAll(code ?? 0));
     console.log(
       `\nThe backend is on ${backendUrl}; open the app on the phone from the Expo dev server below.`,
