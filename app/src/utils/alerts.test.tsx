@@ -1,44 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ReactNode, useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppContext } from '../config/app_router/app_context';
 import { ActionStyle, AppAlerts, AppDialog, showAlerts, showReviewPopUp } from './alerts';
-
-let setDialog: (node: ReactNode) => void = () => {};
-
-/** Draws the dialog that the test context shows. */
-function DialogHost() {
-  const [dialog, set] = useState<ReactNode>(null);
-  setDialog = set;
-  return <>{dialog}</>;
-}
-
-/** A context whose dialogs draw into a test host; `events` records closes and callbacks in order. */
-function dialogHarness() {
-  const events: string[] = [];
-  const unused = () => {
-    throw new Error('not used by dialogs');
-  };
-  const context: AppContext = {
-    pushNamed: unused,
-    pushReplacementNamed: unused,
-    pushNamedAndRemoveAll: unused,
-    open: unused,
-    pop: unused,
-    canPop: () => false,
-    showDialog: (build) =>
-      new Promise<void>((resolve) => {
-        const close = () => {
-          events.push('closed');
-          setDialog(null);
-          resolve();
-        };
-        setDialog(build(close));
-      }),
-  };
-  render(<DialogHost />);
-  const callback = (name: string) => () => events.push(name);
-  return { context, events, callback };
-}
+import { dialogHarness } from './testing/dialog_harness';
 
 describe('AppDialog.showOSDialog', () => {
   it('shows one action when the second text is empty, whatever its style', async () => {

@@ -1,0 +1,144 @@
+/**
+ * The bottom sheet that picks one name from a long list by scrolling or by typing a part of it.
+ * The choice goes into the caller's text controller; the search text lives only while it is open.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useRef } from 'react';
+import { FlatList, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { AppContext } from '../../config/app_router/app_context';
+import { AppColors } from '../../constants/app_colors';
+import { PMTextField } from '../../module/widgets/pm_text_field';
+import { argb, withOpacity } from '../../theme/color';
+import { FontFamily } from '../../theme/fonts';
+import { TextController, useControllerText } from '../../toolkit/textController';
+import { devLog } from '../devLog';
+import { SheetTile } from './sheet_tile';
+
+/** A downward drag of the sheet's top past this many points closes it without a choice. */
+const DRAG_CLOSE = 80;
+
+export interface PickerSheetSettings {
+  readonly title: string;
+  readonly hint: string;
+  /** Read when the sheet opens. */
+  readonly names: () => readonly string[];
+}
+
+/** The entries whose name holds `search`, letter case ignored, in list order; all of them for "". */
+export function matchingNames(names: readonly string[], search: string): readonly string[] {
+  if (search === '') return names;
+  const wanted = search.toLowerCase();
+  return names.filter((name) => name.toLowerCase().includes(wanted));
+}
+
+function PickerSheet({
+  settings,
+  controller,
+  close,
+}: {
+  settings: PickerSheetSettings;
+  controller: TextController;
+  close: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const search = useMemo(() => new TextController(), []);
+  const searchText = useControllerText(search);
+  // The selection mark follows the caller's field.
+  const current = useControllerText(controller);
+  const names = useMemo(() => settings.names(), [settings]);
+  const rows = useMemo(() => matchingNames(names, searchText), [names, searchText]);
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 5,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DRAG_CLOSE) closeRef.current();
+        },
+      }),
+    [],
+  );
+  const choose = (name: string) => {
+    close();
+    controller.text = name;
+    devLog(controller.text);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Pressable style={styles.barrier} onPress={close} accessibilityLabel="Close" />
+      <View style={[styles.sheet, { height: height * 0.9 }]} testID="picker-sheet">
+        <View {...drag.panHandlers}>
+          <View style={{ height: 10 }} />
+          <View style={styles.handle} />
+          <View style={{ height: 20 }} />
+          <View style={styles.header}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={8}>
+              <MaterialIcons name="arrow-back" size={24} color="#000000" />
+            </Pressable>
+            <View style={{ width: 10 }} />
+            <Text style={styles.title}>{settings.title}</Text>
+          </View>
+        </View>
+        <View style={{ height: 20 }} />
+        <View style={styles.side}>
+          <PMTextField
+            hintText={settings.hint}
+            maxLines={1}
+            textInputAction="done"
+            keyboardType="default"
+            textColor={argb(0xff1e1e1e)}
+            hintColor={argb(0xff3c0d0d)}
+            verticalPadding={19}
+            horizontalPadding={15}
+            controller={search}
+          />
+        </View>
+        <View style={{ height: 20 }} />
+        <FlatList
+          style={styles.list}
+          data={rows}
+          keyExtractor={(name, index) => `${index}:${name}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <SheetTile text={item} selected={item === current} onTap={() => choose(item)} />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the sheet over the current route; settles once it has closed. */
+export function showPickerSheet(
+  context: AppContext,
+  controller: TextController,
+  settings: PickerSheetSettings,
+): Promise<void> {
+  return context.showDialog((close) => (
+    <PickerSheet settings={settings} controller={controller} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.54) },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 100,
+    height: 5,
+    borderRadius: 12,
+    backgroundColor: AppColors.primaryColor,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  title: { color: '#000000', fontFamily: FontFamily.interMedium, fontSize: 18, fontWeight: '500' },
+  side: { paddingHorizontal: 20 },
+  list: { flex: 1 },
+});
