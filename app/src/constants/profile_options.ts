@@ -4,6 +4,9 @@
  */
 
 /** Race options. */
+/** The age options of the age pickers: "18" to "120". */
+export const ageOptions: readonly string[] = Array.from({ length: 103 }, (_, i) => String(18 + i));
+
 export const ethnicity: readonly string[] = ['White', 'Black', 'Coloured', 'Indian', 'Chinese', 'Other'];
 
 /** Religion options; "Hindu " and "Muslim " end in one blank, which is stored with the choice. */
