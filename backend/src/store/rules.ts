@@ -244,6 +244,12 @@ const inOwnThread = (c: Context) => !!threadMembers(c.ids[0]!)?.includes(c.uid);
 /** A missing pair record (two ids joined) may be read by either member its id names. */
 const pairIdNamesMe = (c: Context) => c.ids[0]!.startsWith(c.uid) || c.ids[0]!.endsWith(c.uid);
 
+/**
+ * The notification types a member writes: reactions, matches, chat messages and reports. Notices
+ * shown with the app's icon ("admin", "post") and "verified" come from administrators only.
+ */
+const MEMBER_NOTICE_TYPES = new Set<WireValue>(['adore', 'psst', 'cliqe', 'chat', 'report']);
+
 const createdBy = (field: string) => (c: WriteContext) => !c.before && !!c.after && c.after[field] === c.uid;
 
 function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
@@ -294,6 +300,7 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
         createdBy('senderId')(c) &&
         typeof c.after!.receiverId === 'string' &&
         !notAddressable.has(c.after!.receiverId) &&
+        MEMBER_NOTICE_TYPES.has(c.after!.type ?? null) &&
         recordUid(c.after!.sender) === c.uid,
     },
     likeStates: {

@@ -1,5 +1,5 @@
 /** The access-rule table: the seed, and one allowed and one refused request per principle. */
-import type { FieldTransform, WireData, WriteOp } from '@pellomar/protocol';
+import type { FieldTransform, WireData, WireValue, WriteOp } from '@pellomar/protocol';
 import { DEFAULT_ACCESS_SETTINGS } from '../../src/store';
 
 export const ADMIN = { uid: 'root', admin: true };
@@ -63,8 +63,12 @@ const reaction = (sender: string, receiver: string, extra: WireData = {}): Write
   });
 
 /** A notification as the app writes it, with its sender's record. */
-const notice = (senderId: string, receiverId: string, sender: WireData = { uid: senderId }): WriteOp =>
-  set('notifications/n1', { senderId, receiverId, type: 'adore', sender });
+const notice = (
+  senderId: string,
+  receiverId: string,
+  sender: WireData = { uid: senderId },
+  type: WireValue = 'adore',
+): WriteOp => set('notifications/n1', { senderId, receiverId, type, sender });
 
 const message = (senderId: string) => ({ senderId, receiverId: 'x', message: 'hi', createdAt: ts });
 const groupMessage = (senderId: string, receiverId = 'g1', messageId = 'm1') => ({
@@ -291,6 +295,28 @@ export const WRITES: WriteCase[] = [
     false,
   ],
   ['a notification in another sender\u2019s name', 'mia', [notice('noah', 'zoe')], false],
+  ...(['adore', 'psst', 'cliqe', 'chat', 'report'] as const).map(
+    (type): WriteCase => [
+      `a member\u2019s "${type}" notification`,
+      'mia',
+      [notice('mia', 'noah', undefined, type)],
+      true,
+    ],
+  ),
+  ...(['admin', 'post', 'verified', '', null] as const).map(
+    (type): WriteCase => [
+      `a member\u2019s notification of type ${JSON.stringify(type)}`,
+      'mia',
+      [notice('mia', 'noah', undefined, type)],
+      false,
+    ],
+  ),
+  [
+    'an administrator\u2019s "admin" notice to every member',
+    'root',
+    [notice('root', broadcastTopic, undefined, 'admin')],
+    true,
+  ],
   ['the administrator\u2019s record', 'mia', [update('admins/a1', { deviceToken: 'mine' })], false],
   [
     'joining a default group: own id added',
