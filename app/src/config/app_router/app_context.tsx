@@ -6,6 +6,7 @@ import { StackActions } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 import { AppRouter, navigator } from './app_router';
 import { DIALOG_ROUTE, type DialogBuilder, keepDialog } from './dialogs';
+import type { RouteName, RouteParams } from './route_params';
 
 export interface AppContext {
   /** Opens the named route on top of the current one. */
@@ -15,9 +16,11 @@ export interface AppContext {
   /** Opens the named route and removes every other route. */
   pushNamedAndRemoveAll(routeName: string): void;
   /** Opens a screen directly with its arguments, without a table lookup. */
-  open(routeName: string, params: object): void;
+  open<N extends RouteName>(routeName: N, params: RouteParams[N]): void;
   /** Closes the topmost route: an open dialog, else the current screen. */
   pop(): void;
+  /** Closes every route above the nearest route named `routeName`; false when there is none. */
+  popTo(routeName: RouteName): boolean;
   canPop(): boolean;
   /** Shows a dialog over the current route; settles when the dialog has closed. */
   showDialog(build: DialogBuilder): Promise<void>;
@@ -41,6 +44,15 @@ export const navigatorContext: AppContext = {
   },
   pop() {
     navigator().dispatch(StackActions.pop());
+  },
+  popTo(routeName) {
+    const nav = navigator();
+    const routes = nav.getRootState()?.routes ?? [];
+    const index = routes.map((route) => route.name).lastIndexOf(routeName);
+    if (index < 0) return false;
+    const above = routes.length - 1 - index;
+    if (above > 0) nav.dispatch(StackActions.pop(above));
+    return true;
   },
   canPop() {
     return AppRouter.key.isReady() && AppRouter.key.canGoBack();

@@ -1,11 +1,29 @@
-/** The one stack of pages: every route of the table, the error page and the dialog route. */
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+/**
+ * The one stack of pages: every route of the table, the screens opened only with their arguments,
+ * the error page and the dialog route.
+ */
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { ERROR_ROUTE } from './app_router';
+import { argumentScreenFor, argumentScreens } from './argument_screens';
 import { DIALOG_ROUTE, DialogPage, dialogOptions } from './dialogs';
 import { ErrorPage, errorPageOptions, pageOptions } from './pages';
+import type { ArgumentScreenName } from './route_params';
 import { FIRST_ROUTE, routeTable } from './route_table';
 
 const Stack = createNativeStackNavigator();
+
+type PageProps = NativeStackScreenProps<ParamListBase>;
+
+/** The page of a registry screen: the screen with its arguments, else the error page. */
+function ArgumentPage(props: PageProps) {
+  const name = props.route.name as ArgumentScreenName;
+  const Screen = argumentScreenFor(name, props.route.params) as ComponentType<PageProps> | null;
+  return Screen ? <Screen {...props} /> : <ErrorPage />;
+}
+
+const argumentScreenNames = Object.keys(argumentScreens) as ArgumentScreenName[];
 
 export function AppNavigator() {
   return (
@@ -14,8 +32,16 @@ export function AppNavigator() {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.screen ?? ErrorPage}
+          component={(entry.screen ?? ErrorPage) as ComponentType<PageProps>}
           options={entry.screen ? pageOptions : errorPageOptions}
+        />
+      ))}
+      {argumentScreenNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={ArgumentPage}
+          options={({ route }) => (argumentScreenFor(name, route.params) ? pageOptions : errorPageOptions)}
         />
       ))}
       <Stack.Screen name={ERROR_ROUTE} component={ErrorPage} options={errorPageOptions} />

@@ -4,6 +4,7 @@ import { MyApp } from '../../my_app';
 import { clearDevLog, readDevLog } from '../../utils/devLog';
 import { type AppContext, AppContextProvider, navigatorContext, useAppContext } from './app_context';
 import { AppRouter, ERROR_ROUTE } from './app_router';
+import { argumentScreens } from './argument_screens';
 import { pathOfState, routeNameOfPath } from './linking';
 import { FIRST_ROUTE, routeTable } from './route_table';
 
@@ -72,9 +73,17 @@ describe('route lookup', () => {
     expect(routeLines()).toEqual([`Current Route: ${requested}`]);
   });
 
-  it('opens the same home screen for both home names', () => {
-    const screenOf = (name: string) => routeTable.find((entry) => entry.name === name)?.screen;
-    expect(screenOf('/discover_screen')).toBe(screenOf('/bottom_nav_screen'));
+  it('gives the argument-taking routes their defaults, made afresh for each lookup', () => {
+    expect(AppRouter.onGenerateRoute('/chat_screen').params).toEqual({ otherUserId: '', isAdmin: false });
+    const photos = AppRouter.onGenerateRoute('/photos_screen').params;
+    expect(photos).toEqual({ photos: [], uid: '' });
+    expect(AppRouter.onGenerateRoute('/photos_screen').params).not.toBe(photos);
+    expect(AppRouter.onGenerateRoute('/login').params).toBeUndefined();
+  });
+
+  it.each(Object.keys(argumentScreens))('never finds the registry screen %s by name', (name) => {
+    expect(AppRouter.onGenerateRoute(name).name).toBe(ERROR_ROUTE);
+    expect(AppRouter.onGenerateRoute(`/${name}`).name).toBe(ERROR_ROUTE);
   });
 
   it('refuses to navigate before the app is shown', () => {
@@ -152,10 +161,10 @@ describe('the navigator', () => {
     act(() => navigatorContext.pushReplacementNamed('/signup'));
     expect(routeNames()).toEqual([FIRST_ROUTE, '/signup']);
     clearDevLog();
-    act(() => navigatorContext.open('/chat_screen', { partnerId: 'B', isAdmin: false }));
+    act(() => navigatorContext.open('/chat_screen', { otherUserId: 'B', isAdmin: false }));
     expect(AppRouter.key.getCurrentRoute()).toMatchObject({
       name: '/chat_screen',
-      params: { partnerId: 'B', isAdmin: false },
+      params: { otherUserId: 'B', isAdmin: false },
     });
     expect(routeLines()).toEqual([]);
     expect(navigatorContext.canPop()).toBe(true);

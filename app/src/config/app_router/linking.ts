@@ -1,12 +1,14 @@
 /**
  * Route names are also addresses: in the browser the page's path is the name of the route shown,
- * and opening an address looks its path up like any other route request.
+ * and opening an address (or a deep link) looks its path up like any other route request, once the
+ * route guard has let it through.
  */
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 import { AppRouter } from './app_router';
 import { DIALOG_ROUTE } from './dialogs';
+import { guardOutsideRoute } from './route_guard';
 import { FIRST_ROUTE } from './route_table';
 
 /** The route name an address path asks for: the path without query or fragment, with a leading "/". */
@@ -36,7 +38,7 @@ export function pathOfState(state: State): string {
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [Linking.createURL('/')],
   getStateFromPath(path) {
-    const route = AppRouter.onGenerateRoute(routeNameOfPath(path));
+    const route = AppRouter.onGenerateRoute(guardOutsideRoute(routeNameOfPath(path)));
     return { routes: [{ name: route.name, params: route.params }] };
   },
   getPathFromState(state) {

@@ -1,20 +1,30 @@
 /**
  * Every named route of the app, in lookup order. A screen that is not built yet is `null`, and its
- * name opens the error page; building a screen means only putting it into its entry here.
+ * name opens the error page; building a screen means only putting it into its entry here (and, for
+ * one that takes arguments, its arguments into `RouteParams`).
  */
 import type { ComponentType } from 'react';
 import { EmptyPage } from './pages';
+import type { RouteParams, ScreenProps, TableRouteName } from './route_params';
 
-export interface RouteEntry {
-  /** The exact route name; in the browser also the page's address path. */
-  readonly name: string;
-  readonly screen: ComponentType | null;
-  /** The arguments the screen opens with, made afresh for each lookup. */
-  readonly params?: () => object;
-}
+export type RouteEntry<N extends TableRouteName = TableRouteName> = N extends TableRouteName
+  ? {
+      /** The exact route name; in the browser also the page's address path. */
+      readonly name: N;
+      readonly screen: ComponentType<ScreenProps<N>> | null;
+    } & (RouteParams[N] extends undefined
+      ? { readonly params?: undefined }
+      : {
+          /** The arguments the screen opens with by name, made afresh for each lookup. */
+          readonly params: () => RouteParams[N];
+        })
+  : never;
+
+/** The home screen, which two names open. */
+const homeScreen: ComponentType | null = null;
 
 /** The route the app starts with. */
-export const FIRST_ROUTE = '/splash';
+export const FIRST_ROUTE: TableRouteName = '/splash';
 
 export const routeTable: readonly RouteEntry[] = [
   { name: '/', screen: EmptyPage },
@@ -34,12 +44,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/more_info_step4', screen: null },
   { name: '/all_set_screen', screen: null },
   { name: '/forgotPassword', screen: null },
-  { name: '/bottom_nav_screen', screen: null },
-  // The same home screen as "/bottom_nav_screen".
-  { name: '/discover_screen', screen: null },
+  { name: '/bottom_nav_screen', screen: homeScreen },
+  { name: '/discover_screen', screen: homeScreen },
   { name: '/notification_screen', screen: null },
   { name: '/profile_screen', screen: null },
-  { name: '/photos_screen', screen: null },
+  { name: '/photos_screen', screen: null, params: () => ({ photos: [], uid: '' }) },
   { name: '/edit_bio_screen', screen: null },
   { name: '/settings_screen', screen: null },
   { name: '/account_settings', screen: null },
@@ -50,7 +59,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/privacy_policy_screen', screen: null },
   { name: '/edit_profile_screen', screen: null },
   { name: '/chat_section_screen', screen: null },
-  { name: '/chat_screen', screen: null },
+  { name: '/chat_screen', screen: null, params: () => ({ otherUserId: '', isAdmin: false }) },
   { name: '/group_chat_screen', screen: null },
   { name: '/group_details_screen', screen: null },
   { name: '/add_group_description', screen: null },

@@ -25,6 +25,7 @@ export function dialogHarness() {
     pushNamedAndRemoveAll: unused,
     open: unused,
     pop: unused,
+    popTo: unused,
     canPop: () => false,
     showDialog: (build) =>
       new Promise<void>((resolve) => {

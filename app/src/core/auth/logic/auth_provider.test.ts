@@ -1,4 +1,5 @@
 import { AppRouter } from '../../../config/app_router/app_router';
+import { guardOutsideRoute, routingDecisionEnded } from '../../../config/app_router/route_guard';
 import { adminData, appUser, setAppUser, setFirstImage, setSecondImage } from '../../../constants/app_state';
 import { appUserPhotos, PhotosModel } from '../../../module/settings/models/photos_models';
 import { collection, type DocumentData, getDocs, Timestamp } from '../../../platform/documents';
@@ -117,6 +118,36 @@ describe('the routing decision', () => {
     expect(world.accounts.auth.currentUser).toBeNull();
     expect(appUser.isEmpty).toBe(true);
     expect(readDevLog()).toEqual(expect.arrayContaining(['preferences have been cleared', 'sign out user']));
+  });
+
+  describe('with a route asked for from outside before it', () => {
+    beforeEach(() => {
+      routingDecisionEnded(false);
+      guardOutsideRoute('/getFeatured');
+    });
+
+    it.each([
+      ['a complete profile', complete, ['only /bottom_nav_screen', 'push /getFeatured']],
+      [
+        'an incomplete profile',
+        { ...complete, isProfileCompeleted: false },
+        ['replace /bottom_nav_screen', 'push /getFeatured'],
+      ],
+      ['a banned member', { ...complete, accountStatus: 'banned' }, ['only /ban_screen']],
+      ['the wizard', { ...complete, gender: '' }, ['reset /user_name']],
+    ])('%s: it opens on top of the home screen only', async (_, stored, routes) => {
+      const uid = await world.signUp();
+      await world.storeMember(uid, stored);
+
+      await world.provider.navigateScreens(context, { isFromLogin: true });
+      expect(opened).toEqual(routes);
+
+      // Dropped or opened, it is gone for the next decision.
+      opened.length = 0;
+      await world.storeMember(uid, complete);
+      await world.provider.navigateScreens(context, { isFromLogin: true });
+      expect(opened).toEqual(['only /bottom_nav_screen']);
+    });
   });
 
   it('goes on with the stored document when the function gives no record', async () => {

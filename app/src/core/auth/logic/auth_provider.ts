@@ -6,6 +6,7 @@
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { AppRouter } from '../../../config/app_router/app_router';
+import { routingDecisionEnded } from '../../../config/app_router/route_guard';
 import {
   appUser,
   firstImage,
@@ -141,6 +142,8 @@ export class AuthProvider extends ChangeNotifier {
       if (!record.isEmpty) setAppUser(record);
       devLog(appUser.toString());
       if (!appUser.isProfileCompeleted) {
+        // The wizard, as the routing decision would: a route asked for from outside is dropped.
+        routingDecisionEnded(false);
         this.setLoading(false);
         void AppTracking.event(EventName.logInWithEmailPassword, { logInWithEmailPassword: 'true' });
         context.pushNamedAndRemoveAll('/user_name');
@@ -214,6 +217,7 @@ export class AuthProvider extends ChangeNotifier {
       try {
         stored = await this.authRepository.readUserDocument(account.uid);
       } catch (error) {
+        routingDecisionEnded(false);
         devLog(`The member's record could not be read: ${errorMessage(error)}`);
         showSnackBar(context, somethingWentWrong);
         return;
@@ -230,6 +234,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
 
     const rule = decideRoute(appUser, missing, isFromLogin);
+    const remembered = routingDecisionEnded(rule.kind === 'home' || rule.kind === 'incompleteProfile');
     switch (rule.kind) {
       case 'createRecord':
         appUser.uid = account.uid;
@@ -251,11 +256,13 @@ export class AuthProvider extends ChangeNotifier {
         return;
       case 'incompleteProfile':
         context.pushReplacementNamed(rule.route);
+        if (remembered) context.pushNamed(remembered);
         return;
       case 'banned':
       case 'home':
         this.setLoading(false);
         context.pushNamedAndRemoveAll(rule.route);
+        if (remembered) context.pushNamed(remembered);
         return;
     }
   }

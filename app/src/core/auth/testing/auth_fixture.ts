@@ -43,6 +43,7 @@ export function recordingContext(): RecordingContext {
     pushNamedAndRemoveAll: (r) => opened.push(`only ${r}`),
     open: (r) => opened.push(`open ${r}`),
     pop: () => opened.push('pop'),
+    popTo: (r) => opened.push(`pop to ${r}`) > 0,
     canPop: () => true,
     showDialog: async () => undefined,
   };

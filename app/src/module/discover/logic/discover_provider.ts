@@ -4,6 +4,7 @@
  * slider page; and reactions, matches and the mirror of the member's reaction records.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
+import type { ArgumentScreenName } from '../../../config/app_router/route_params';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import type { UserModel } from '../../../core/auth/models/user_model';
@@ -52,11 +53,10 @@ export interface DiscoverDependencies {
 }
 
 /**
- * The match screen, pushed directly with its argument (`{ user: UserModel }`, the matched member)
- * on the reacting screen's navigator. It is a screen of the stack, not a route of the table: no
- * lookup by name opens it.
+ * The match screen, opened directly with the matched member on the reacting screen's navigator; a
+ * screen of the argument registry, which no lookup by name opens.
  */
-export const MATCH_SCREEN = 'MatachFoundScreen';
+export const MATCH_SCREEN = 'MatachFoundScreen' satisfies ArgumentScreenName;
 
 export class DiscoverProvider extends ChangeNotifier {
   imageSliderCurrentIndex = 0;

@@ -26,8 +26,8 @@ import { DiscoverRepositroy } from '../../repositories/discover_repositroy';
 import { type DiscoverDependencies, DiscoverProvider } from '../discover_provider';
 
 /** A context that records what the provider opened instead of navigating. */
-export function recordingContext(): AppContext & { opened: { route: string; params: object }[] } {
-  const opened: { route: string; params: object }[] = [];
+export function recordingContext(): AppContext & { opened: { route: string; params: unknown }[] } {
+  const opened: { route: string; params: unknown }[] = [];
   const refuse = () => {
     throw new Error('not used by discovery');
   };
@@ -38,6 +38,7 @@ export function recordingContext(): AppContext & { opened: { route: string; para
     pushReplacementNamed: refuse,
     pushNamedAndRemoveAll: refuse,
     pop: refuse,
+    popTo: refuse,
     canPop: () => false,
     showDialog: refuse,
   };

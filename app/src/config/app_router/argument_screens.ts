@@ -1,0 +1,66 @@
+/**
+ * The screens opened only with their arguments (`context.open`), beside the route table: the
+ * navigator knows them, but no lookup by name finds them, so no address opens them. A screen that
+ * is not built yet is `null` and shows the error page; building it means putting it in here. Opened
+ * without the arguments it needs, a screen shows the error page instead of a half-drawn screen.
+ */
+import type { ComponentType } from 'react';
+import { UserModel } from '../../core/auth/models/user_model';
+import { PhotosModel } from '../../module/settings/models/photos_models';
+import type { CameraDescription } from '../../platform/cameras';
+import { ReportTypes } from '../../utils/enums';
+import type { ArgumentScreenName, RouteParams, ScreenProps } from './route_params';
+
+type Check<T> = (value: unknown) => value is T;
+
+export interface ArgumentScreen<N extends ArgumentScreenName> {
+  readonly screen: ComponentType<ScreenProps<N>> | null;
+  /** Whether the arguments the navigator was handed are the ones the screen needs. */
+  readonly accepts: Check<RouteParams[N]>;
+}
+
+/** Arguments made of the named fields, each passing its own check. */
+function argumentsOf<T extends object>(checks: { [K in keyof T]: Check<T[K]> }): Check<T> {
+  return (value): value is T =>
+    typeof value === 'object' &&
+    value !== null &&
+    Object.entries(checks).every(([key, check]) => (check as Check<unknown>)(Reflect.get(value, key)));
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isId = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+const isMember = (value: unknown): value is UserModel => value instanceof UserModel && value.uid !== '';
+const isPhoto = (value: unknown): value is PhotosModel => value instanceof PhotosModel;
+const isReportType = (value: unknown): value is ReportTypes =>
+  Object.values(ReportTypes).includes(value as ReportTypes);
+const isCamera = argumentsOf<CameraDescription>({
+  id: isText,
+  name: isText,
+  lensDirection: (value): value is CameraDescription['lensDirection'] =>
+    value === 'front' || value === 'back' || value === 'external',
+});
+
+export const argumentScreens: { readonly [N in ArgumentScreenName]: ArgumentScreen<N> } = {
+  MatachFoundScreen: { screen: null, accepts: argumentsOf({ user: isMember }) },
+  UsersProfileScreen: { screen: null, accepts: argumentsOf({ user: isMember }) },
+  ReportScreen: {
+    screen: null,
+    accepts: argumentsOf({ reportedUserId: isId, reportType: isReportType }),
+  },
+  ImageViewer: {
+    screen: null,
+    accepts: argumentsOf({ photo: isPhoto, uid: isText, heroTag: isText, isOwn: isFlag }),
+  },
+  TakePictureScreen: { screen: null, accepts: argumentsOf({ camera: isCamera }) },
+  SubmitPhotoScreen: { screen: null, accepts: argumentsOf({ imagePath: isId }) },
+};
+
+/** The screen to draw for `name` with `params`: none when it is not built or lacks its arguments. */
+export function argumentScreenFor<N extends ArgumentScreenName>(
+  name: N,
+  params: unknown,
+): ComponentType<ScreenProps<N>> | null {
+  const entry: ArgumentScreen<N> = argumentScreens[name];
+  return entry.screen && entry.accepts(params) ? entry.screen : null;
+}
