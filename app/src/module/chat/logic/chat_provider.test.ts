@@ -63,6 +63,7 @@ function contextSpy(): AppContext & { pops: number } {
       context.pops++;
     },
     canPop: () => true,
+    popTo: () => false,
     pushNamed: () => undefined,
     pushReplacementNamed: () => undefined,
     pushNamedAndRemoveAll: () => undefined,
