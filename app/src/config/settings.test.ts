@@ -11,6 +11,7 @@ describe('deployment settings', () => {
       ipGeolocationUrl: 'http://127.0.0.1:8787/ip-geolocation',
       termsAndConditionsUrl: 'http://127.0.0.1:8787/pages/terms-and-conditions',
       accessToInformationUrl: 'http://127.0.0.1:8787/pages/access-to-information',
+      functionsTimeoutMs: 30_000,
     });
   });
 
@@ -20,8 +21,10 @@ describe('deployment settings', () => {
       functionsBaseUrl: '',
       broadcastTopic: '   ',
       adminDocId: 'root-admin',
+      functionsTimeoutMs: ' 5000 ',
     });
     expect(settings).toMatchObject({
+      functionsTimeoutMs: 5000,
       backendUrl: 'https://backend.example',
       functionsBaseUrl: 'https://backend.example',
       broadcastTopic: 'all_members',
@@ -38,4 +41,10 @@ describe('deployment settings', () => {
       );
     },
   );
+
+  it.each([['soon'], ['0'], ['-5'], ['2.5']])('refuses the functions time-out %j', (value) => {
+    expect(() => readSettings({ functionsTimeoutMs: value })).toThrow(
+      'functionsTimeoutMs must be a whole number of milliseconds above 0',
+    );
+  });
 });

@@ -32,10 +32,17 @@ export interface AppSettings {
   readonly termsAndConditionsUrl: string;
   /** The access-to-information manual that the help screen opens. Default `<backendUrl>/pages/access-to-information`. */
   readonly accessToInformationUrl: string;
+  /**
+   * How long an HTTPS function may take to answer, in milliseconds, before the call fails as a
+   * failed request. Default 30000.
+   */
+  readonly functionsTimeoutMs: number;
 }
 
 /** The raw values a build supplies; a missing or empty value takes its default. */
 export type SettingsSource = Partial<Record<keyof AppSettings, string | undefined>>;
+
+export const DEFAULT_FUNCTIONS_TIMEOUT_MS = 30_000;
 
 /** Builds the settings from `source`, filling defaults; an address that is not http(s) is an error. */
 export function readSettings(source: SettingsSource): AppSettings {
@@ -58,6 +65,7 @@ export function readSettings(source: SettingsSource): AppSettings {
       'accessToInformationUrl',
       `${backendUrl}/pages/access-to-information`,
     ),
+    functionsTimeoutMs: milliseconds(source, 'functionsTimeoutMs', DEFAULT_FUNCTIONS_TIMEOUT_MS),
   });
 }
 
@@ -80,6 +88,15 @@ function address(source: SettingsSource, key: keyof AppSettings, fallback: strin
   return value.replace(/\/+$/, '');
 }
 
+function milliseconds(source: SettingsSource, key: keyof AppSettings, fallback: number): number {
+  const value = settingText(source[key]);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < 1) {
+    throw new Error(`The setting ${key} must be a whole number of milliseconds above 0, not "${value}"`);
+  }
+  return Number(value);
+}
+
 function isHttpAddress(value: string): boolean {
   try {
     const { protocol } = new URL(value);
@@ -99,6 +116,7 @@ const buildEnvironment: SettingsSource = {
   ipGeolocationUrl: process.env.EXPO_PUBLIC_IP_GEOLOCATION_URL,
   termsAndConditionsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
   accessToInformationUrl: process.env.EXPO_PUBLIC_ACCESS_TO_INFORMATION_URL,
+  functionsTimeoutMs: process.env.EXPO_PUBLIC_FUNCTIONS_TIMEOUT_MS,
 };
 
 /** The settings of this build. */

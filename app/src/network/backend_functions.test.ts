@@ -81,6 +81,47 @@ test('fails before sending when nobody is signed in', async () => {
   expect(seen).toEqual([]);
 });
 
+describe('a function that does not answer in time', () => {
+  let stalling: http.Server;
+  let stallBase: string;
+  beforeAll(async () => {
+    stalling = http.createServer((req, res) => {
+      // "/headers" starts its answer and never ends it; anything else is never answered at all.
+      if (req.url?.endsWith('/headers')) res.writeHead(200, { 'content-type': 'application/json' });
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    stallBase = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}`;
+  });
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        stalling.close(() => resolve());
+        stalling.closeAllConnections();
+      }),
+  );
+
+  test.each([
+    ['no answer at all', ''],
+    ['an answer whose body never ends', '/headers'],
+  ])('fails as a request after the time-out on %s', async (_, path) => {
+    await createUserWithEmailAndPassword(accounts.auth, `stall${path.length}@example.com`, 'secret1');
+    const call = createFunctionsCaller(`${stallBase}${path}`, () => accounts.auth, nodeFetch, 150);
+    const started = Date.now();
+    await expect(call('deleteAuth', [['uid', 'x']])).rejects.toMatchObject({
+      code: 'deadline-exceeded',
+      message: 'The function "deleteAuth" did not answer within 150 ms',
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('leaves an answer that comes in time alone', async () => {
+    await createUserWithEmailAndPassword(accounts.auth, 'prompt@example.com', 'secret1');
+    const call = createFunctionsCaller(base, () => accounts.auth, nodeFetch, 150);
+    await expect(call('getUserData', [['uid', 'x']])).resolves.toEqual({ status: 200, body: '{"ok":true}' });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+});
+
 test.each([
   ['an object', '{"a":1}', 'object', true],
   ['an array where an object is expected', '[1]', 'object', false],

@@ -25,25 +25,49 @@ export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
  * A caller of the functions under `baseUrl`, as the signed-in member of `auth`. A call fails when
- * nobody is signed in, when the identity token cannot be obtained (the account service's error) or
- * when the request does not reach the backend; any status is answered, not thrown.
+ * nobody is signed in, when the identity token cannot be obtained (the account service's error),
+ * when the request does not reach the backend, or when the whole answer has not arrived within
+ * `timeoutMs` ("deadline-exceeded"); any status is answered, not thrown.
  */
 export function createFunctionsCaller(
   baseUrl: string,
   auth: () => Auth = getAuth,
   fetchImpl: FetchLike = (url, init) => fetch(url, init),
+  timeoutMs: number = settings.functionsTimeoutMs,
 ): FunctionsCaller {
   return async (name, fields) => {
     const token = await currentIdToken(auth());
-    const response = await fetchImpl(`${baseUrl}/${name}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: `Bearer ${token}`,
-      },
-      body: formBody(fields),
+    const controller = new AbortController();
+    const send = async (): Promise<FunctionAnswer> => {
+      const response = await fetchImpl(`${baseUrl}/${name}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: `Bearer ${token}`,
+        },
+        body: formBody(fields),
+        signal: controller.signal,
+      });
+      return { status: response.status, body: await decodeBody(response) };
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced rather than left to the signal alone: not every fetch gives up when it is aborted.
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(
+          new ServiceError(
+            'deadline-exceeded',
+            `The function "${name}" did not answer within ${timeoutMs} ms`,
+          ),
+        );
+      }, timeoutMs);
     });
-    return { status: response.status, body: await decodeBody(response) };
+    try {
+      return await Promise.race([send(), late]);
+    } finally {
+      clearTimeout(timer);
+    }
   };
 }
 
