@@ -161,12 +161,13 @@ export class DocumentStore {
       }
       if (write.kind === 'update' && !stored)
         refuse(new ServiceError('not-found', `No document to update: ${write.path}`));
+      // A stale transaction must hear "aborted" and retry, not be refused for what it did not see.
+      if (!versionHolds) refuse(changedSinceRead(write.path));
       const after = applyWrite(stored?.data ?? null, write);
       const lookup = (path: string) => current(path)?.data ?? null;
       if (!this.rules.canWrite(caller, write.path, stored?.data ?? null, after, lookup)) {
         throw denied(`${write.kind} of ${write.path}`);
       }
-      if (!versionHolds) refuse(changedSinceRead(write.path));
       if (after && Buffer.byteLength(JSON.stringify(after)) > MAX_DOCUMENT_BYTES) {
         invalid(`${write.path} would exceed the document size limit of 1 MiB`);
       }

@@ -90,6 +90,29 @@ describe('hostile requests over the socket', () => {
     }
   });
 
+  it('answers "aborted" to a stale write on a readable record, so that the writer reads again', async () => {
+    const path = 'countryGruops/country-CL';
+    t.put(`users/${mia.uid}`, { uid: mia.uid, country: 'Chile' });
+    t.put(path, { docId: 'country-CL', groupType: 'country', members: [noah.uid] });
+    const creation: WriteOp = {
+      kind: 'set',
+      path,
+      data: {
+        groupName: 'Chile',
+        docId: 'country-CL',
+        lastMessage: '',
+        lastMessageId: '',
+        members: [mia.uid],
+        description: 'Chile',
+        groupType: 'country',
+      },
+      ifVersion: 0,
+    };
+
+    assert.equal(await commitAs(mia, [creation]), 'aborted');
+    assert.deepEqual(stored(path)?.members, [noah.uid]);
+  });
+
   it('holds field paths of updates to the nesting limit of stored values', async () => {
     const path = `users/${mia.uid}`;
     t.put(path, { uid: mia.uid, bio: '' });
