@@ -31,6 +31,7 @@ export type AccountErrorCode =
   | 'user-not-found'
   | 'wrong-password'
   | 'invalid-credential'
+  | 'account-exists-with-different-credential'
   | 'requires-recent-login'
   | 'too-many-requests'
   | 'user-token-expired'

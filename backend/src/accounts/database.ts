@@ -44,11 +44,18 @@ CREATE TABLE IF NOT EXISTS outbox (
   link TEXT NOT NULL,
   sent_at INTEGER NOT NULL
 );
+-- Sign-in attempts within the lock window, each counted before its password is checked.
 CREATE TABLE IF NOT EXISTS failed_sign_ins (
   email_key TEXT NOT NULL,
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS failed_sign_ins_by_key ON failed_sign_ins(email_key, at);
+-- The Google stand-in page's identities and their passwords there.
+CREATE TABLE IF NOT EXISTS google_identities (
+  email_key TEXT PRIMARY KEY,
+  password_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 `;
 
 /** One row of `accounts`. */

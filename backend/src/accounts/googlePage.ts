@@ -15,7 +15,7 @@ import { isAllowedOrigin } from '../http/cors';
 import { escapeHtml, page } from '../http/html';
 import type { Router } from '../http/router';
 import { initialsOf } from '../seed/avatar';
-import type { GoogleIdentity } from './googleStandIn';
+import { checkedGoogleIdentity, type GoogleIdentity } from './googleStandIn';
 import type { AccountService } from './service';
 
 /** Where the credential goes: the opener of a pop-up, or an auth session's redirect address. */
@@ -76,7 +76,8 @@ function chooser(
   target: Return,
   base: string,
   typed: Partial<GoogleIdentity> = {},
-  problem?: string,
+  note?: { text: string; problem: boolean },
+  firstUse = true,
 ): string {
   const samples = SAMPLE_IDENTITIES.map(
     (s) => `<form method="post" action="${GOOGLE_SIGN_IN_PATH}">
@@ -92,12 +93,13 @@ ${returnInputs(target)}
     `<p>to continue to Pellomar (local Google sign-in)</p>
 ${samples}
 <h2>Or use another account</h2>
-${problem ? `<p class="error">${escapeHtml(problem)}</p>` : ''}
+${note ? `<p${note.problem ? ' class="error"' : ''}>${escapeHtml(note.text)}</p>` : ''}
 <form method="post" action="${GOOGLE_SIGN_IN_PATH}">
 ${returnInputs(target)}
 <label for="name">Name</label><input id="name" name="name" value="${escapeHtml(typed.name)}" required>
 <label for="email">Email</label><input id="email" name="email" type="email" value="${escapeHtml(typed.email)}" required>
 <label for="picture">Picture address (optional)</label><input id="picture" name="picture" value="${escapeHtml(typed.picture)}">
+<label for="password">${firstUse ? 'Password (first use here: choose one)' : 'Password'}</label><input id="password" name="password" type="password" autocomplete="${firstUse ? 'new-password' : 'current-password'}" required>
 <button type="submit">Continue</button>
 </form>
 <form method="post" action="${GOOGLE_SIGN_IN_PATH}">
@@ -159,19 +161,32 @@ export function mountGooglePage(
       handBack(res, target, null);
       return;
     }
+    const identity = { name: form.name ?? '', email: form.email ?? '', picture: form.picture ?? '' };
+    const firstUse = (): boolean => {
+      try {
+        return !service.google.isKnown(identity.email);
+      } catch {
+        return true;
+      }
+    };
     try {
-      handBack(
-        res,
-        target,
-        service.issueGoogleCredential({
-          name: form.name ?? '',
-          email: form.email ?? '',
-          picture: form.picture ?? '',
-        }),
-      );
+      if (form.password === undefined) {
+        // A picked sample identity: its password is asked for like that of a typed one.
+        checkedGoogleIdentity(identity);
+        const text = firstUse()
+          ? 'First use of this account here: choose its password.'
+          : "Enter this account's password.";
+        sendHtml(res, 200, chooser(target, options.base(), identity, { text, problem: false }, firstUse()));
+        return;
+      }
+      handBack(res, target, await service.google.signIn(identity, form.password));
     } catch (error) {
       if (!isServiceError(error)) throw error;
-      sendHtml(res, 400, chooser(target, options.base(), form, error.message));
+      sendHtml(
+        res,
+        400,
+        chooser(target, options.base(), form, { text: error.message, problem: true }, firstUse()),
+      );
     }
   });
 

@@ -1,11 +1,16 @@
 /**
  * Credentials of the Google sign-in stand-in. The backend signs them itself, so the account service
- * accepts exactly the identities that its sign-in page (or a test) handed out.
+ * accepts exactly the identities that its sign-in page (or a test) handed out. An identity gets a
+ * password on the page at its first use, and the page asks for it at every later use, so that
+ * typing somebody's address is not enough to be that Google account.
  */
 import { createHash } from 'node:crypto';
 import { type GoogleCredentialTokens, ServiceError } from '@pellomar/protocol';
-import { checkedEmail } from './rules';
+import type Database from 'better-sqlite3';
+import { hashPassword, verifyPassword } from './passwords';
+import { checkedEmail, checkedNewPassword } from './rules';
 import type { TokenSigner } from './signing';
+import type { SignInThrottle } from './throttle';
 
 /** A Google identity as the tester gives it on the sign-in page. */
 export interface GoogleIdentity {
@@ -46,9 +51,45 @@ export function checkedGoogleIdentity(input: {
 
 export class GoogleStandIn {
   constructor(
+    private readonly db: Database.Database,
     private readonly signer: TokenSigner,
     private readonly now: () => number,
+    private readonly throttle: SignInThrottle,
   ) {}
+
+  /** Whether the address has been used on the sign-in page, so that it has a password there. */
+  isKnown(email: string): boolean {
+    return this.passwordHashOf(checkedEmail(email).key) !== undefined;
+  }
+
+  /**
+   * The sign-in page's check: the first use of an address sets its password, a later one must
+   * give it. Attempts are limited as the account service's password sign-ins are.
+   */
+  async signIn(input: GoogleIdentity, password: unknown): Promise<GoogleCredentialTokens> {
+    const identity = checkedGoogleIdentity(input);
+    const { key } = checkedEmail(identity.email);
+    if (typeof password !== 'string') throw new ServiceError('invalid-argument', 'The password is missing');
+    // A blank cannot be part of an address, so these keys never meet those of password sign-ins.
+    const throttleKey = `google ${key}`;
+    this.throttle.admit(throttleKey);
+    let stored = this.passwordHashOf(key);
+    if (stored === undefined) {
+      const hash = await hashPassword(checkedNewPassword(password));
+      this.db
+        .prepare(
+          'INSERT OR IGNORE INTO google_identities (email_key, password_hash, created_at) VALUES (?, ?, ?)',
+        )
+        .run(key, hash, this.now());
+      // Another first use of the address may have set its password meanwhile.
+      stored = this.passwordHashOf(key)!;
+    }
+    if (!(await verifyPassword(password, stored))) {
+      throw new ServiceError('wrong-password', 'Wrong password for this Google account.');
+    }
+    this.throttle.clear(throttleKey);
+    return this.issueCredential(identity);
+  }
 
   /** Signs a credential for the identity, as Google would after the member picked the account. */
   issueCredential(input: GoogleIdentity): GoogleCredentialTokens {
@@ -103,5 +144,12 @@ export class GoogleStandIn {
       name: typeof claims.name === 'string' ? claims.name : '',
       picture: typeof claims.picture === 'string' ? claims.picture : '',
     };
+  }
+
+  private passwordHashOf(key: string): string | undefined {
+    const row = this.db.prepare('SELECT password_hash FROM google_identities WHERE email_key = ?').get(key) as
+      | { password_hash: string }
+      | undefined;
+    return row?.password_hash;
   }
 }

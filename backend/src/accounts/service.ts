@@ -72,8 +72,8 @@ export class AccountService implements AccountTransport {
     const signer = new TokenSigner(loadSigningSecret(options.dataDir));
     this.sessions = new Sessions(this.db, signer, this.now, (uid) => this.row(uid));
     this.outbox = new Outbox(this.db, this.now, options.linkBase ?? (() => 'http://127.0.0.1'));
-    this.google = new GoogleStandIn(signer, this.now);
     this.throttle = new SignInThrottle(this.db, this.now);
+    this.google = new GoogleStandIn(this.db, signer, this.now, this.throttle);
   }
 
   close(): void {
@@ -101,19 +101,10 @@ export class AccountService implements AccountTransport {
     const { key } = checkedEmail(request.email);
     if (typeof request.password !== 'string')
       throw new ServiceError('invalid-argument', '"password" must be a text');
-    if (this.throttle.isLocked(key)) {
-      throw new ServiceError(
-        'too-many-requests',
-        'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.',
-      );
-    }
+    this.throttle.admit(key);
     const row = this.rowByEmail(key);
-    if (!row) {
-      this.throttle.recordFailure(key);
-      throw noSuchUser();
-    }
+    if (!row) throw noSuchUser();
     if (!row.password_hash || !(await verifyPassword(request.password, row.password_hash))) {
-      this.throttle.recordFailure(key);
       throw new ServiceError(
         'wrong-password',
         'The password is invalid or the user does not have a password.',
@@ -250,7 +241,7 @@ export class AccountService implements AccountTransport {
     return row ? recordOf(row) : null;
   }
 
-  /** Signs a Google stand-in credential for the identity (the sign-in page, and tests). */
+  /** Signs a Google stand-in credential for the identity without asking its password (tests in process). */
   issueGoogleCredential(identity: GoogleIdentity) {
     return this.google.issueCredential(identity);
   }
@@ -302,7 +293,7 @@ export class AccountService implements AccountTransport {
   }
 
   /** A new password ends every session: refresh tokens go and older identity tokens fail. */
-  private setPasswordAndRevoke(uid: string, hash: string | null): void {
+  private setPasswordAndRevoke(uid: string, hash: string): void {
     this.db.transaction(() => {
       this.db
         .prepare(
@@ -320,21 +311,8 @@ export class AccountService implements AccountTransport {
       | undefined;
     if (known) return known;
     const { email, key } = checkedEmail(identity.email);
-    const sameAddress = this.rowByEmail(key);
-    if (sameAddress) {
-      this.db.transaction(() => {
-        // Google proves the address. A password nobody proved the address for could belong to
-        // someone else, so it is dropped, with its sessions.
-        if (sameAddress.email_verified === 0) this.setPasswordAndRevoke(sameAddress.uid, null);
-        this.db
-          .prepare(
-            `UPDATE accounts SET google_sub = ?, email_verified = 1,
-               display_name = coalesce(display_name, ?), photo_url = coalesce(photo_url, ?) WHERE uid = ?`,
-          )
-          .run(identity.sub, identity.name || null, identity.picture || null, sameAddress.uid);
-      })();
-      return this.row(sameAddress.uid)!;
-    }
+    // Accounts are not joined by address: an address held by a password account stays that account's.
+    if (this.rowByEmail(key)) throw differentCredential();
     const uid = newAccountId();
     this.db
       .prepare(
@@ -348,6 +326,13 @@ export class AccountService implements AccountTransport {
 
 function emailInUse(): ServiceError {
   return new ServiceError('email-already-in-use', 'The email address is already in use by another account.');
+}
+
+function differentCredential(): ServiceError {
+  return new ServiceError(
+    'account-exists-with-different-credential',
+    'An account already exists with the same email address but different sign-in credentials. Sign in using a provider associated with this email address.',
+  );
 }
 
 function noSuchUser(): ServiceError {

@@ -96,6 +96,15 @@ describe('account errors', () => {
     assert.equal((await signIn('locked@example.com')).status, 200);
   });
 
+  test('simultaneous sign-ins check at most five passwords, the right one among forty', async () => {
+    await signUp('raced@example.com');
+    const guesses = Array.from({ length: 40 }, (_, i) => (i === 39 ? PASSWORD : `guess-${i}`));
+    const answers = await Promise.all(guesses.map((guess) => signIn('raced@example.com', guess)));
+    const codes = answers.map((a) => a.body.error?.code ?? 'signed-in');
+    const checked = codes.filter((c) => c !== 'too-many-requests');
+    assert.ok(checked.length <= 5, `${checked.length} passwords were checked: ${checked.join(', ')}`);
+  });
+
   test('addresses are unique without regard to letter case and keep their spelling', async () => {
     const created = await signUp('Mixed.Case@Example.com');
     assert.equal(created.body.user.email, 'Mixed.Case@Example.com');

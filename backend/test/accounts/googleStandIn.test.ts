@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { MINUTE, postForm, startTestBackend, type TestBackend } from './fixture';
 
 const APP_ORIGIN = 'http://localhost:8081';
+const GOOGLE_PASSWORD = 'google-secret';
 
 describe('Google sign-in stand-in', () => {
   let t: TestBackend;
@@ -14,8 +15,14 @@ describe('Google sign-in stand-in', () => {
   const signInPage = () => `${t.backend.url}/google/signin`;
 
   /** Submits the page's form in pop-up mode and reads the message it posts to the opener. */
-  async function popupCredential(identity: Record<string, string>) {
-    const res = await postForm(signInPage(), { mode: 'popup', origin: APP_ORIGIN, state: 's1', ...identity });
+  async function popupCredential(identity: Record<string, string>, password = GOOGLE_PASSWORD) {
+    const res = await postForm(signInPage(), {
+      mode: 'popup',
+      origin: APP_ORIGIN,
+      state: 's1',
+      ...identity,
+      password,
+    });
     const html = await res.text();
     const match = /window\.opener\.postMessage\((.*), "(.*)"\);/.exec(html);
     assert.ok(match, html);
@@ -69,6 +76,7 @@ describe('Google sign-in stand-in', () => {
       name: 'Ada Tester',
       email: 'ada.tester@example.com',
       picture: '',
+      password: GOOGLE_PASSWORD,
     });
     assert.equal(picked.status, 303);
     const location = new URL(picked.headers.get('location')!);
@@ -146,25 +154,70 @@ describe('Google sign-in stand-in', () => {
     );
   });
 
-  test('Google joins an unverified password account of its address and drops the unproved password', async () => {
-    const byPassword = (await t.call('signUp', { email: 'Shared@example.com', password: 'secret1' })).body;
-    const google = t.backend.accounts.issueGoogleCredential({
-      name: 'Shared Person',
-      email: 'shared@example.com',
-      picture: '',
+  test('a credential for an address of a password account is refused, and that account stays as it was', async () => {
+    const admin = await t.backend.accounts.createAccount({
+      email: 'Boss@example.com',
+      password: 'admin-secret',
+      admin: true,
     });
-    const joined = (await t.call('signInWithIdp', { providerId: 'google.com', ...google })).body;
-    assert.equal(joined.user.uid, byPassword.user.uid);
-    assert.equal(joined.user.emailVerified, true);
-    assert.equal(joined.user.displayName, 'Shared Person');
-    assert.equal(
-      (await t.call('refresh', { refreshToken: byPassword.refreshToken })).body.error.code,
-      'user-token-expired',
-    );
-    const withPassword = await t.call('signInWithPassword', {
-      email: 'shared@example.com',
-      password: 'secret1',
+    const member = (await t.call('signUp', { email: 'shared@example.com', password: 'secret1' })).body;
+    const credentials = [
+      // Whoever types the address on the page gets a credential for it, and no more.
+      await popupCredential(
+        { name: 'Not The Boss', email: 'boss@example.com', picture: '' },
+        'typed-by-anyone',
+      ),
+      t.backend.accounts.issueGoogleCredential({ name: 'Shared', email: 'SHARED@example.com', picture: '' }),
+    ];
+    for (const { idToken, accessToken } of credentials) {
+      const answer = await t.call('signInWithIdp', { providerId: 'google.com', idToken, accessToken });
+      assert.equal(answer.body.error?.code, 'account-exists-with-different-credential');
+      assert.equal(answer.body.idToken, undefined);
+    }
+    assert.deepEqual(t.backend.accounts.getAccount(admin.uid), admin);
+    assert.equal((await t.call('refresh', { refreshToken: member.refreshToken })).status, 200);
+    const byPassword = await t.call('signInWithPassword', {
+      email: 'boss@example.com',
+      password: 'admin-secret',
     });
-    assert.equal(withPassword.body.error.code, 'wrong-password');
+    assert.equal(byPassword.body.user.uid, admin.uid);
+  });
+
+  test('the page sets a password at an identity’s first use and asks it at every later one', async () => {
+    const identity = { name: 'Kai Keeper', email: 'kai@example.com', picture: '' };
+    const form = (fields: Record<string, string>) =>
+      postForm(signInPage(), { mode: 'popup', origin: APP_ORIGIN, state: 's1', ...identity, ...fields });
+
+    const sample = await form({});
+    assert.equal(sample.status, 200, 'an identity without a password is asked for one');
+    assert.match(await sample.text(), /choose its password/);
+    assert.equal((await form({ password: 'short' })).status, 400, 'a first password is a new password');
+
+    const first = await t.call('signInWithIdp', {
+      providerId: 'google.com',
+      idToken: (await popupCredential(identity)).idToken,
+    });
+    const again = await form({});
+    assert.match(await again.text(), /Enter this account&#39;s password/);
+    const guessed = await form({ password: 'somebody-else' });
+    assert.equal(guessed.status, 400);
+    const page = await guessed.text();
+    assert.match(page, /Wrong password/);
+    assert.equal(page.includes('postMessage'), false, 'no credential for a wrong password');
+
+    const later = await t.call('signInWithIdp', {
+      providerId: 'google.com',
+      idToken: (await popupCredential(identity)).idToken,
+    });
+    assert.equal(later.body.user.uid, first.body.user.uid);
+  });
+
+  test('the page locks an identity after five wrong passwords, as password sign-in does', async () => {
+    const identity = { name: 'Lou Locked', email: 'lou@example.com', picture: '' };
+    await popupCredential(identity);
+    const attempt = (password: string) =>
+      postForm(signInPage(), { mode: 'popup', origin: APP_ORIGIN, ...identity, password });
+    for (let i = 0; i < 5; i++) assert.match(await (await attempt(`guess-${i}`)).text(), /Wrong password/);
+    assert.match(await (await attempt(GOOGLE_PASSWORD)).text(), /temporarily disabled/);
   });
 });

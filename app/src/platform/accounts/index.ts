@@ -5,8 +5,9 @@
  *
  * Failures are `AuthError`s (`ServiceError`) whose `code` is the platform's code without its "auth/"
  * prefix: "invalid-email", "email-already-in-use", "weak-password", "user-not-found",
- * "wrong-password", "invalid-credential", "requires-recent-login", "too-many-requests", and
- * "user-token-expired" (the session was revoked), "network-request-failed", "internal-error".
+ * "wrong-password", "invalid-credential", "account-exists-with-different-credential" (a Google
+ * credential for an address that signs in otherwise), "requires-recent-login", "too-many-requests",
+ * and "user-token-expired" (the session was revoked), "network-request-failed", "internal-error".
  */
 export type { AccountErrorCode } from '@pellomar/protocol';
 export { ServiceError as AuthError } from '@pellomar/protocol';

@@ -287,6 +287,21 @@ describe('log-in by Google', () => {
     expect((await getDocs(collection(world.admin, 'users', uid, 'photos'))).empty).toBe(true);
   });
 
+  it('signs nobody in for an address that signs in by password, and only logs the account error', async () => {
+    await world.accounts.service.createAccount({ email: identity.email, password: 'secret1' });
+    world.google.next = world.accounts.service.issueGoogleCredential(identity);
+
+    await world.provider.logInwithGoogle(context);
+
+    expect(world.accounts.auth.currentUser).toBeNull();
+    expect(opened).toEqual([]);
+    expect(snackBars()).toEqual([]);
+    expect(world.provider.isLoading).toBe(false);
+    expect(
+      readDevLog().some((line) => line.startsWith('Auth error') && line.includes('already exists')),
+    ).toBe(true);
+  });
+
   it('answers a cancelled picker with nothing', async () => {
     world.google.next = null;
 

@@ -12,6 +12,7 @@ const accountCodes: Record<AccountErrorCode, true> = {
   'user-not-found': true,
   'wrong-password': true,
   'invalid-credential': true,
+  'account-exists-with-different-credential': true,
   'requires-recent-login': true,
   'too-many-requests': true,
   'user-token-expired': true,
