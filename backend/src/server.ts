@@ -14,6 +14,7 @@ import { sendHtml } from './http/answers';
 import { applyCors } from './http/cors';
 import { page } from './http/html';
 import { Router } from './http/router';
+import { isLoopbackHost } from './http/thisMachine';
 import { attachRealtime, type RealtimeHub, type RealtimeOptions } from './realtime';
 import type { SeedReport, SeedSettings } from './seed';
 import { type MemberServices, type MemberServicesOptions, startMemberServices } from './services';
@@ -72,7 +73,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     },
   });
 
-  const router = new Router();
+  const router = new Router(!isLoopbackHost(host));
   router.on('GET', '/', ({ res }) => sendHtml(res, 200, HOME_PAGE));
   mountAccountRoutes(router, accounts);
   mountOutboxPages(router, accounts);

@@ -149,12 +149,12 @@ export function mountGooglePage(
   service: AccountService,
   options: { allowedOrigins: readonly string[]; base: () => string },
 ): void {
-  router.on('GET', GOOGLE_SIGN_IN_PATH, ({ res, url }) => {
+  router.testerPage('GET', GOOGLE_SIGN_IN_PATH, ({ res, url }) => {
     const target = checkedReturn(Object.fromEntries(url.searchParams), options.allowedOrigins);
     sendHtml(res, 200, chooser(target, options.base()));
   });
 
-  router.on('POST', GOOGLE_SIGN_IN_PATH, async ({ req, res }) => {
+  router.testerPage('POST', GOOGLE_SIGN_IN_PATH, async ({ req, res }) => {
     const form = await readForm(req);
     const target = checkedReturn(form, options.allowedOrigins);
     if (form.cancel) {

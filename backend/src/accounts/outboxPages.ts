@@ -47,9 +47,9 @@ ${problem ? `<p class="error">${escapeHtml(problem)}</p>` : ''}
 const linkProblem = (message: string) => page('Try again', `<p class="error">${escapeHtml(message)}</p>`);
 
 export function mountOutboxPages(router: Router, service: AccountService): void {
-  router.on('GET', OUTBOX_PATHS.list, ({ res }) => sendHtml(res, 200, outboxList(service)));
+  router.testerPage('GET', OUTBOX_PATHS.list, ({ res }) => sendHtml(res, 200, outboxList(service)));
 
-  router.on('GET', OUTBOX_PATHS.verify, ({ res, url }) => {
+  router.testerPage('GET', OUTBOX_PATHS.verify, ({ res, url }) => {
     try {
       const email = service.applyEmailVerification(url.searchParams.get('code') ?? '');
       sendHtml(
@@ -63,7 +63,7 @@ export function mountOutboxPages(router: Router, service: AccountService): void 
     }
   });
 
-  router.on('GET', OUTBOX_PATHS.reset, ({ res, url }) => {
+  router.testerPage('GET', OUTBOX_PATHS.reset, ({ res, url }) => {
     const code = url.searchParams.get('code') ?? '';
     try {
       sendHtml(res, 200, resetForm(code, service.checkPasswordResetCode(code)));
@@ -73,7 +73,7 @@ export function mountOutboxPages(router: Router, service: AccountService): void 
     }
   });
 
-  router.on('POST', OUTBOX_PATHS.reset, async ({ req, res }) => {
+  router.testerPage('POST', OUTBOX_PATHS.reset, async ({ req, res }) => {
     const form = await readForm(req);
     const code = form.code ?? '';
     try {

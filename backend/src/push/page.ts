@@ -7,7 +7,7 @@ import type { PushService } from './service';
 export const PUSHES_PATH = '/pushes';
 
 export function mountPushesPage(router: Router, push: PushService): void {
-  router.on('GET', PUSHES_PATH, ({ res }) => {
+  router.testerPage('GET', PUSHES_PATH, ({ res }) => {
     const rows = push
       .listSent()
       .map(
