@@ -87,14 +87,14 @@ const at = <T>(list: readonly T[], i: number) => list[i % list.length]!;
  * The `count` demo members. `now` dates them: they joined one day apart before it, and the
  * featured ones stay featured for 30 days after it.
  */
-export function demoMembers(count: number, now: number): DemoMember[] {
+export function demoMembers(count: number, now: number, idPrefix = 'demo'): DemoMember[] {
   return Array.from({ length: count }, (_, i) => {
     const female = i % 2 === 0;
     const first = at(female ? FEMALE : MALE, Math.floor(i / 2));
     const userName = `${first} ${at(SURNAMES, i * 3 + 1)}`;
     const [country, state, city] = at(DEMO_PLACES, i * 5);
     const age = 19 + ((i * 7) % 37);
-    const uid = `demo${String(i + 1).padStart(3, '0')}`;
+    const uid = `${idPrefix}${String(i + 1).padStart(3, '0')}`;
     const email = `${uid}@demo.pellomar.local`;
     const featured = i % 6 === 1;
     const birth = Date.UTC(new Date(now).getUTCFullYear() - age, (i * 5) % 12, 1 + (i % 27));

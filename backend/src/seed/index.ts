@@ -77,30 +77,72 @@ export async function seedDataDirectory(
       `${member.uid}/profile/images/avatar.png`,
       avatarPng(member.userName, member.colour),
     );
-    const url = downloadUrl(targets.origin, picture);
-    const record = member.record(url);
-    const photoId = `${member.uid}-avatar`;
-    write([
-      { kind: 'set', path: memberPath, data: record },
-      {
-        kind: 'set',
-        path: `${memberPath}/photos/${photoId}`,
-        data: {
-          id: photoId,
-          userName: member.userName,
-          createdAt: record.createdAt!,
-          location: `${record.city}, ${record.country}`,
-          likesCount: 0,
-          isProfile: true,
-          imgUrl: url,
-          usersLiked: [],
-        },
-      },
-    ]);
+    write(memberWrites(member, downloadUrl(targets.origin, picture)));
     made.push(memberPath);
   }
   await demoAccounts(targets, settings, members, made);
+  recordMembers(targets, settings.recordMembers ?? 0, now, made);
   return { made };
+}
+
+/** A member's record and its profile photo's document. */
+function memberWrites(member: DemoMember, url: string): WriteOp[] {
+  const record = member.record(url);
+  const memberPath = `users/${member.uid}`;
+  const photoId = `${member.uid}-avatar`;
+  return [
+    { kind: 'set', path: memberPath, data: record },
+    {
+      kind: 'set',
+      path: `${memberPath}/photos/${photoId}`,
+      data: {
+        id: photoId,
+        userName: member.userName,
+        createdAt: record.createdAt!,
+        location: `${record.city}, ${record.country}`,
+        likesCount: 0,
+        isProfile: true,
+        imgUrl: url,
+        usersLiked: [],
+      },
+    },
+  ];
+}
+
+/** Members written in one commit (two writes each; a commit holds at most 500). */
+const RECORD_BATCH = 250;
+
+/**
+ * The record-only members: records and photos but no accounts, sharing one stored picture per
+ * colour, written in large commits so that even 100,000 seed in moments.
+ */
+function recordMembers(targets: SeedTargets, count: number, now: number, made: string[]): void {
+  const { store } = targets;
+  const members = demoMembers(count, now, 'rec');
+  const missing = members.filter((m) => store.get(BACKEND_CALLER, `users/${m.uid}`).data === null);
+  if (missing.length === 0) return;
+  const pictures = new Map<string, string>();
+  const pictureOf = (member: DemoMember) => {
+    const key = member.colour.join();
+    let url = pictures.get(key);
+    if (!url) {
+      const stored = targets.storage.put(
+        'seed',
+        `seed/profile/images/avatar-${pictures.size}.png`,
+        avatarPng('', member.colour),
+      );
+      url = downloadUrl(targets.origin, stored);
+      pictures.set(key, url);
+    }
+    return url;
+  };
+  for (let i = 0; i < missing.length; i += RECORD_BATCH) {
+    store.commit(
+      BACKEND_CALLER,
+      missing.slice(i, i + RECORD_BATCH).flatMap((m) => memberWrites(m, pictureOf(m))),
+    );
+  }
+  made.push(`${missing.length} record-only members`);
 }
 
 /**

@@ -17,6 +17,11 @@ export interface SeedSettings {
   demoPassword?: string;
   /** How many demo members a fresh data directory gets; 0 skips them. */
   demoMembers: number;
+  /**
+   * How many further members get a record and a photo but no account (benchmarks: a large
+   * membership seeded quickly); 0 by default.
+   */
+  recordMembers?: number;
 }
 
 export const DEFAULT_DEMO_MEMBERS = 40;
@@ -24,20 +29,28 @@ export const DEFAULT_DEMO_MEMBERS = 40;
 /**
  * `PELLOMAR_ADMIN_DOC_ID` (default "admin"), `PELLOMAR_ADMIN_EMAIL` (default
  * "admin@pellomar.local"), `PELLOMAR_ADMIN_PASSWORD`, `PELLOMAR_DEMO_MEMBERS` (a count; "0"
- * skips the demo members; default 40) and `PELLOMAR_DEMO_PASSWORD`. A password set here should
+ * skips the demo members; default 40), `PELLOMAR_DEMO_PASSWORD` and `PELLOMAR_RECORD_MEMBERS` (a
+ * count of members with records only, up to 100000; default 0). A password set here should
  * pass the app's log-in rule, or that account cannot log in through the app's form.
  */
 export function readSeedSettings(env: NodeJS.ProcessEnv): SeedSettings {
-  const demoText = env.PELLOMAR_DEMO_MEMBERS?.trim() || String(DEFAULT_DEMO_MEMBERS);
-  const demoMembers = Number(demoText);
-  if (!/^\d+$/.test(demoText) || demoMembers > 100_000) {
-    throw new Error(`PELLOMAR_DEMO_MEMBERS must be a whole number from 0 to 100000, not "${demoText}"`);
-  }
+  const demoMembers = memberCount(env, 'PELLOMAR_DEMO_MEMBERS', DEFAULT_DEMO_MEMBERS);
+  const recordMembers = memberCount(env, 'PELLOMAR_RECORD_MEMBERS', 0);
   return {
     adminDocId: env.PELLOMAR_ADMIN_DOC_ID?.trim() || 'admin',
     adminEmail: env.PELLOMAR_ADMIN_EMAIL?.trim() || 'admin@pellomar.local',
     adminPassword: env.PELLOMAR_ADMIN_PASSWORD || undefined,
     demoMembers,
     demoPassword: env.PELLOMAR_DEMO_PASSWORD || undefined,
+    recordMembers,
   };
+}
+
+function memberCount(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name]?.trim() || String(fallback);
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || count > 100_000) {
+    throw new Error(`${name} must be a whole number from 0 to 100000, not "${text}"`);
+  }
+  return count;
 }

@@ -136,3 +136,30 @@ describe('seed settings', () => {
     assert.throws(() => readSeedSettings({ PELLOMAR_DEMO_MEMBERS: 'some' }), /whole number/);
   });
 });
+
+describe('the seed of record-only members', () => {
+  let t: ServicesBackend;
+  const withRecords = { ...settings, demoMembers: 2, recordMembers: 600 };
+  before(async () => {
+    t = await startServicesBackend({ seed: withRecords });
+  });
+  after(() => t.stop());
+
+  it('writes their records and photos over several commits, makes no accounts, and seeds them once', async () => {
+    const store = t.backend.store;
+    assert.equal(store.count(BACKEND_CALLER, { collection: 'users' }), 602);
+    const last = store.get(BACKEND_CALLER, 'users/rec600').data!;
+    assert.equal(last.isProfileCompeleted, true);
+    assert.equal(t.backend.accounts.getAccount('rec600'), null);
+    const photo = store.get(BACKEND_CALLER, 'users/rec600/photos/rec600-avatar').data!;
+    assert.equal(photo.imgUrl, (last.imgUrls as string[])[0]);
+    assert.equal((await fetch(photo.imgUrl as string)).headers.get('content-type'), 'image/png');
+    assert.deepEqual((await t.backend.services.seed(withRecords, t.backend.url)).made, []);
+  });
+
+  it('reads its count from the environment within the same bounds', () => {
+    assert.equal(readSeedSettings({ PELLOMAR_RECORD_MEMBERS: '10000' }).recordMembers, 10000);
+    assert.equal(readSeedSettings({}).recordMembers, 0);
+    assert.throws(() => readSeedSettings({ PELLOMAR_RECORD_MEMBERS: '100001' }), /PELLOMAR_RECORD_MEMBERS/);
+  });
+});
