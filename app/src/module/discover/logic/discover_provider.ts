@@ -247,6 +247,11 @@ export class DiscoverProvider extends ChangeNotifier {
 
   // ---- Photo likes ----
 
+  /** The photos of member `uid`, for a photo box's paged live list. */
+  userPhotosQuery(uid: string): Query {
+    return this.deps.repository.userPhotosQuery(uid);
+  }
+
   /** The likers of the photo on screen; 0 for a photo neither on the profile nor among my own. */
   imageLikesCount(photoId: string): number {
     return viewedPhoto(this.userPhotos, photoId)?.usersLiked.length ?? 0;

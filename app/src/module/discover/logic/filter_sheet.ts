@@ -1,5 +1,9 @@
 /** The filter sheet's working state and what its Save and Reset make of the member record. */
+import { setAppUser } from '../../../constants/app_state';
+import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import type { UserModel } from '../../../core/auth/models/user_model';
+import { devLog, errorMessage } from '../../../utils/devLog';
+import type { DiscoverProvider } from './discover_provider';
 
 /** The age slider's bounds. */
 export const SHEET_MIN_AGE = 18;
@@ -77,4 +81,33 @@ export function resetFilters(user: UserModel): UserModel {
     preferHomeLanguage: '',
     preferCountry: '',
   });
+}
+
+/** What Save and Reset run once the member record holds the new filters. */
+export interface FilterTargets {
+  discover: Pick<
+    DiscoverProvider,
+    | 'isFillterAcive'
+    | 'updateOnlineUsersQuery'
+    | 'getUsers'
+    | 'getLocationUsers'
+    | 'cliquesUsers'
+    | 'locationUsers'
+  >;
+  auth: Pick<AuthProvider, 'updateUser'>;
+}
+
+/**
+ * Puts the new filters in force: the filter flag, the online query, both feeds from their first
+ * page, then the record's save, not awaited (a refused save is logged by the account operations).
+ */
+export async function applyFilters({ discover, auth }: FilterTargets, next: UserModel): Promise<void> {
+  setAppUser(next);
+  discover.isFillterAcive();
+  discover.updateOnlineUsersQuery();
+  discover.cliquesUsers = [];
+  await discover.getUsers();
+  discover.locationUsers = [];
+  await discover.getLocationUsers(next.country);
+  auth.updateUser(next).catch((error) => devLog(errorMessage(error)));
 }

@@ -55,6 +55,8 @@ export interface DiscoverBaseRepositroy {
   likePhoto(photoId: string, ownerId: string): Promise<void>;
   /** Takes the signed-in member's like back the same way; the count never goes below 0. */
   undoLikePhoto(photoId: string, ownerId: string): Promise<void>;
+  /** The photo documents of member `uid`, in stored order: the card's and the profile's photo boxes. */
+  userPhotosQuery(uid: string): Query;
   /** Deletes the signed-in member's photo document; answers whether the delete was stored. */
   deletePhoto(photoId: string): Promise<boolean>;
   /** Live query of every reaction record whose "users" holds `uid`. */

@@ -188,6 +188,10 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
     });
   }
 
+  userPhotosQuery(uid: string): Query {
+    return query(collection(this.db, 'users', uid, 'photos'));
+  }
+
   async deletePhoto(photoId: string): Promise<boolean> {
     try {
       await deleteDoc(this.photoRef(this.myUid(), photoId));

@@ -1,0 +1,65 @@
+/**
+ * The round white button of a reaction (adore, psst) on the member card, the profile and the hangout
+ * member card. While its own reaction runs it ignores further taps, so a double tap reacts once.
+ */
+import { type ReactNode, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { devLog, errorMessage } from '../../../utils/devLog';
+
+/**
+ * Wraps `action` so that a tap while an earlier one still runs does nothing; a failure is written
+ * to the developer log, never left unhandled.
+ */
+export function useExclusiveTap(action: () => Promise<void>): () => void {
+  const running = useRef(false);
+  const latest = useRef(action);
+  latest.current = action;
+  return useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    latest
+      .current()
+      .catch((error) => devLog(errorMessage(error)))
+      .finally(() => {
+        running.current = false;
+      });
+  }, []);
+}
+
+export function ReactionButton({
+  label,
+  size,
+  onTap,
+  children,
+}: {
+  label: string;
+  size: number;
+  onTap: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const tap = useExclusiveTap(onTap);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={tap}
+      hitSlop={4}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+});
