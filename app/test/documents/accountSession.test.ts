@@ -152,3 +152,41 @@ test('a password change keeps the own device’s live queries and ends another d
     other.close();
   }
 });
+
+test('a live read whose token lapsed goes on with a fresh token and misses no change', async () => {
+  // The backend's clock runs almost an hour behind, so its tokens lapse about a second after issue.
+  const lapsing = await startLocalBackend({ now: () => Date.now() - (60 * 60 * 1000 - 1500) });
+  const accounts = createHttpAccountTransport(lapsing.url, nodeFetch);
+  let slept = 0;
+  let uid = '';
+  const auth = new Auth({
+    // The device slept past the token's expiry, so it renews the token; meanwhile another member writes.
+    now: () => Date.now() + slept,
+    transport: {
+      ...accounts,
+      refresh: async (request) => {
+        lapsing.store.commit({ uid: 'root', admin: true }, [
+          { kind: 'update', path: `users/${uid}`, data: { n: 1 } },
+        ]);
+        return accounts.refresh(request);
+      },
+    },
+  });
+  const documents = createLocalDocuments({ backendUrl: lapsing.url, auth });
+  try {
+    uid = (await createUserWithEmailAndPassword(auth, 'sleeper@example.com', 'first-secret')).user.uid;
+    const ref = doc(documents.firestore, 'users', uid);
+    await setDoc(ref, { uid, n: 0 });
+    const live = watch(ref);
+    await live.until(() => live.seen.length === 1);
+    slept = 60 * 60 * 1000;
+
+    await live.until(() => live.seen.some((d) => d?.n === 1));
+    expect(live.errors).toEqual([]);
+    expect(live.seen.map((d) => d?.n)).toEqual([0, 1]);
+    live.stop();
+  } finally {
+    documents.close();
+    await lapsing.close();
+  }
+});
