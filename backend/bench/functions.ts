@@ -239,8 +239,8 @@ async function main(): Promise<void> {
     for (const size of SIZES) prepared.push(await prepare(size));
     const ms = (samples: number[], p: number) => percentile(samples, p).toFixed(2);
     const cell = (f: Figures) =>
-      `${ms(f.http, 50)} / ${ms(f.http, 99)} | ${ms(f.handler, 50)} / ${ms(f.handler, 99)}`;
-    console.log('\nTime per call (ms), median / p99: HTTP round trip | handler alone');
+      `${ms(f.http, 50)} / ${ms(f.http, 99)} (${ms(f.handler, 50)} / ${ms(f.handler, 99)})`;
+    console.log('\nTime per call (ms), median / p99: HTTP round trip (handler alone)');
     console.log(`| call | ${SIZES[0]} members | ${SIZES[1]} members | ratio (HTTP median) |`);
     console.log('|---|---|---|---|');
     for (const c of CASES) {

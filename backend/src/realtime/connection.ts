@@ -68,14 +68,23 @@ export class SocketConnection implements RealtimeConnection {
   }
 
   send(frame: ServerFrame): void {
-    if (this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(JSON.stringify(frame));
+    this.sendText(JSON.stringify(frame));
   }
 
   /** Sends a frame nobody asked for (a snapshot, an event): a reader this far behind is closed. */
   push(frame: ServerFrame): void {
-    this.send(frame);
+    this.pushText(JSON.stringify(frame));
+  }
+
+  /** `push` of a frame already encoded (snapshots, whose documents are encoded once for all). */
+  pushText(text: string): void {
+    this.sendText(text);
     if (this.open && this.socket.bufferedAmount > 2 * this.maxUnsentBytes) this.closeSlowReader();
+  }
+
+  private sendText(text: string): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(text);
   }
 
   emit(event: string, payload: unknown): void {

@@ -3,6 +3,7 @@ import { type AuthResult, type DocumentRequest, ServiceError, type WriteOp } fro
 import type { DocumentStore } from '../store';
 import { type SessionEnd, SocketConnection } from './connection';
 import type { RealtimeConnection, RealtimeHub, VerifyToken } from './hub';
+import { SnapshotEncoder } from './snapshotFrames';
 
 type Of<T extends DocumentRequest['type']> = Extract<DocumentRequest, { type: T }>;
 
@@ -28,6 +29,7 @@ export function registerDocumentHandlers(
     maxListenersPerConnection = DEFAULT_MAX_LISTENERS_PER_CONNECTION,
   }: { store: DocumentStore; verifyToken: VerifyToken; maxListenersPerConnection?: number },
 ): void {
+  const encoder = new SnapshotEncoder();
   /** Live listeners per connection, by the id of the request that started them. */
   const listeners = new WeakMap<RealtimeConnection, Map<number, () => void>>();
   const listenersOf = (connection: RealtimeConnection) => {
@@ -88,7 +90,8 @@ export function registerDocumentHandlers(
   hub.handle('query', (frame, c) => store.query(caller(c), (frame as Of<'query'>).query));
   hub.handle('count', (frame, c) => store.count(caller(c), (frame as Of<'count'>).query));
   hub.handle('commit', (frame, c) => {
-    store.commit(caller(c), (frame as Of<'commit'>).writes as WriteOp[]);
+    // The connection's own listeners see the commit before its answer; the others' follow it.
+    store.commit(caller(c), (frame as Of<'commit'>).writes as WriteOp[], c);
     return null;
   });
   hub.handle('listen', (frame, connection) => {
@@ -102,14 +105,19 @@ export function registerDocumentHandlers(
       );
     }
     const socket = socketOf(connection);
-    const cancel = store.listen(caller(connection), target, {
-      deliver: (snapshot) => socket.push({ type: 'snapshot', listenId: id, snapshot }),
-      fail: (error) => {
-        owned.delete(id);
-        const code = error instanceof ServiceError ? error.code : 'internal';
-        socket.push({ type: 'listenError', listenId: id, code, message: error.message });
+    const cancel = store.listen(
+      caller(connection),
+      target,
+      {
+        deliver: (snapshot) => socket.pushText(encoder.frame(id, snapshot)),
+        fail: (error) => {
+          owned.delete(id);
+          const code = error instanceof ServiceError ? error.code : 'internal';
+          socket.push({ type: 'listenError', listenId: id, code, message: error.message });
+        },
       },
-    });
+      connection,
+    );
     owned.set(id, cancel);
     return { listenId: id };
   });

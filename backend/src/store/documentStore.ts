@@ -18,7 +18,13 @@ import { applyWrite } from './applyWrite';
 import type { Caller } from './identity';
 import { indexChanges, indexEntries } from './indexEntries';
 import { INDEX_SIGNATURE } from './indexes';
-import { type DocumentChange, ListenerRegistry, type ListenerSink, toEntry } from './listeners';
+import {
+  type DocumentChange,
+  type ListenerOwner,
+  ListenerRegistry,
+  type ListenerSink,
+  toEntry,
+} from './listeners';
 import { runQuery } from './queryEngine';
 import type { AccessRules } from './rules';
 import type { DocumentStorage, StoredDocument } from './storage';
@@ -41,15 +47,29 @@ function missing(path: string): DocumentEntry {
   return { path, version: 0, data: null };
 }
 
+/** Settings of the store's live listeners. */
+export interface ListenerSettings {
+  /**
+   * Runs a fan-out round (the listeners of connections other than the committing one) later;
+   * by default once the event loop has sent the commit's answer.
+   */
+  deferFanOut?: (round: () => void) => void;
+}
+
 export class DocumentStore {
-  private readonly listeners = new ListenerRegistry();
+  private readonly listeners: ListenerRegistry;
   private readonly commitWatchers = new Set<(changes: readonly DocumentChange[]) => void>();
 
   constructor(
     private readonly storage: DocumentStorage,
     private readonly rules: AccessRules,
+    settings: ListenerSettings = {},
   ) {
     if (storage.readSetting('indexes') !== INDEX_SIGNATURE) this.rebuildIndex();
+    this.listeners = new ListenerRegistry({
+      readTransaction: (work) => storage.readTransaction(work),
+      defer: settings.deferFanOut ?? ((round) => setImmediate(round)),
+    });
   }
 
   get(caller: Caller, path: string): DocumentEntry {
@@ -67,11 +87,15 @@ export class DocumentStore {
     return this.run(caller, checkQuery(query)).length;
   }
 
-  /** Applies the writes all-or-nothing; a failed precondition, rule or check changes nothing. */
-  commit(caller: Caller, writes: WriteOp[]): void {
+  /**
+   * Applies the writes all-or-nothing; a failed precondition, rule or check changes nothing. Once
+   * the commit is durable, the listeners of `from` (the committing connection) are updated before
+   * this returns and the others in a deferred round; without `from`, every listener before it returns.
+   */
+  commit(caller: Caller, writes: WriteOp[], from?: ListenerOwner): void {
     const checked = checkWrites(writes);
     const changes = this.storage.transaction(() => this.applyBatch(caller, checked));
-    this.listeners.publish(changes);
+    this.listeners.publish(changes, from);
     if (changes.length === 0) return;
     for (const watcher of [...this.commitWatchers]) {
       // The commit is durable by now; a failing watcher must not report it as failed.
@@ -95,28 +119,40 @@ export class DocumentStore {
   /**
    * Starts a live listener: `sink` gets the first snapshot at once, then one per change of the
    * result. Returns the cancel. A refused or invalid target throws before anything is delivered.
+   * `owner` (the caller's connection) has its own commits reach the listener before their answer.
    */
-  listen(caller: Caller, target: ListenTarget, sink: ListenerSink): () => void {
+  listen(caller: Caller, target: ListenTarget, sink: ListenerSink, owner?: ListenerOwner): () => void {
     checkTarget(target);
     if (target.kind === 'doc') {
-      const first = this.get(caller, target.path);
+      const { path } = target;
+      const first = this.get(caller, path);
       const entry = first.data ? first : null;
-      const remove = this.listeners.addDoc(
-        target.path,
+      const remove = this.listeners.addDoc({
+        path,
         entry,
-        (doc) =>
-          this.rules.canRead(caller, target.path, doc?.data ?? null)
+        view: (doc) =>
+          this.rules.canRead(caller, path, doc?.data ?? null)
             ? doc && toEntry(doc)
-            : denied(`read of ${target.path}`),
+            : denied(`read of ${path}`),
         sink,
-      );
+        owner,
+      });
       const docs = entry ? [entry] : [];
       sink.deliver({ docs, changes: diffSnapshots([], docs) });
       return remove;
     }
-    const rerun = () => this.query(caller, target.query);
+    const { query } = target;
+    const rerun = () => this.query(caller, query);
     const docs = rerun();
-    const remove = this.listeners.addQuery(target.query, docs, rerun, sink);
+    const remove = this.listeners.addQuery({
+      query,
+      docs,
+      shareKey: `${this.rules.viewKey(caller, query.collection)}\u0000${JSON.stringify(query)}`,
+      rerun,
+      readable: (doc) => this.rules.canRead(caller, doc.path, doc.data),
+      sink,
+      owner,
+    });
     sink.deliver({ docs, changes: diffSnapshots([], docs) });
     return remove;
   }

@@ -1,11 +1,11 @@
 /** The local backend's document store. */
 import path from 'node:path';
 import { DEFAULT_ADMIN_BROADCAST_ID, DEFAULT_BROADCAST_TOPIC } from '../config';
-import { DocumentStore } from './documentStore';
+import { DocumentStore, type ListenerSettings } from './documentStore';
 import { type AccessSettings, createAccessRules } from './rules';
 import { openSqliteStorage } from './sqliteStorage';
 
-export { createStoreTransport, DocumentStore } from './documentStore';
+export { createStoreTransport, DocumentStore, type ListenerSettings } from './documentStore';
 export type { Caller, Identity } from './identity';
 export type { DocumentChange } from './listeners';
 export type { AccessSettings } from './rules';
@@ -17,7 +17,7 @@ export const DEFAULT_ACCESS_SETTINGS: AccessSettings = {
   adminBroadcastId: DEFAULT_ADMIN_BROADCAST_ID,
 };
 
-export interface DocumentStoreOptions {
+export interface DocumentStoreOptions extends ListenerSettings {
   /** Directory of the database file (`documents.sqlite`); omitted, the store lives in memory. */
   dataDir?: string;
   access?: AccessSettings;
@@ -29,5 +29,6 @@ export function openDocumentStore(options: DocumentStoreOptions = {}): DocumentS
   return new DocumentStore(
     openSqliteStorage(file),
     createAccessRules(options.access ?? DEFAULT_ACCESS_SETTINGS),
+    options,
   );
 }

@@ -1,21 +1,17 @@
 /**
- * Live listeners of the store. After each commit, only the listeners of the changed documents'
- * collections (or of the documents themselves) are looked at; each gets a snapshot only when its
- * result changed, with the changes in order. A limited query whose window a change touches is run
- * again, so a document leaving the window is a removal and the next one entering an addition.
+ * Live listeners of the store. A commit's changes wait in one pending set until they are
+ * published: the committing connection's own listeners at once (before its acknowledgement), every
+ * other listener in a deferred fan-out round, or everyone at once for a commit without a
+ * connection. A round brings each concerned listener from its last publication to the latest
+ * commit, so no listener sees a later commit before an earlier one; later commits that arrive
+ * before a round runs are taken into it. Within a round a changed document has one entry, a query
+ * is read again at most once for all listeners that see the same documents through it, and all
+ * reads share one read transaction.
  */
-import {
-  type DocumentEntry,
-  diffSnapshots,
-  type Filter,
-  type ListenSnapshot,
-  type QuerySpec,
-  type WireData,
-} from '@pellomar/protocol';
-import { getField } from './fieldPaths';
-import { comparator, matchesQuery } from './queryMatch';
+import { type DocumentEntry, diffSnapshots, type ListenSnapshot, type QuerySpec } from '@pellomar/protocol';
+import { addTo, CollectionListeners, type Route, routeConcerns, routeOf } from './listenerRoutes';
 import type { StoredDocument } from './storage';
-import { indexKey } from './values';
+import { nextWindow, RERUN } from './windowPatch';
 
 /** One document changed by a commit: its stored state before and after (null when missing). */
 export interface DocumentChange {
@@ -30,217 +26,255 @@ export interface ListenerSink {
   fail(error: Error): void;
 }
 
-interface QueryListener {
+/** Who a listener belongs to (a connection): a commit it makes updates its listeners first. */
+export type ListenerOwner = object;
+
+/** A new query listener: its caller's rules come in as the three functions. */
+export interface QueryListenerSpec {
   query: QuerySpec;
   docs: DocumentEntry[];
-  sink: ListenerSink;
-  /** Takes the listener out of the registry (set when it is added). */
-  remove: () => void;
-  /** Runs the query afresh (for limited windows and cursors). */
+  /**
+   * Listeners with the same key get the same result from a fresh read: the same query, and
+   * callers the access rules give the same documents.
+   */
+  shareKey: string;
+  /** Reads the query afresh as the listener's caller (rules included). */
   rerun(): DocumentEntry[];
+  /** Whether the caller may read a document that enters the result. */
+  readable(doc: StoredDocument): boolean;
+  sink: ListenerSink;
+  owner?: ListenerOwner;
 }
 
-interface DocListener {
+export interface DocListenerSpec {
+  path: string;
   entry: DocumentEntry | null;
-  sink: ListenerSink;
-  /** Takes the listener out of the registry (set when it is added). */
-  remove: () => void;
-  /** The listener's view of the document, or an error when it may no longer read it. */
+  /** The caller's view of the document, or an error when it may no longer read it. */
   view(doc: StoredDocument | null): DocumentEntry | null | Error;
+  sink: ListenerSink;
+  owner?: ListenerOwner;
+}
+
+export interface ListenerRegistryOptions {
+  /** Runs `work` inside one read transaction of the storage. */
+  readTransaction<T>(work: () => T): T;
+  /** Runs a fan-out round later, after the committing connection has its answer. */
+  defer(round: () => void): void;
+}
+
+interface Listener {
+  owner: ListenerOwner | undefined;
+  /** The last publication the listener's result reflects. */
+  seen: number;
+  active: boolean;
+  sink: ListenerSink;
+  remove(): void;
+  concerns(change: DocumentChange): boolean;
+  /** The listener's next snapshot after `changes` (null when its result stays), computed in `round`. */
+  next(changes: readonly DocumentChange[], round: Round): ListenSnapshot | null;
 }
 
 export function toEntry(doc: StoredDocument): DocumentEntry {
   return { path: doc.path, version: doc.version, data: doc.data };
 }
 
-/**
- * A field and value every result of the query holds (an == or array-contains of the top-level
- * conditions): only changes of documents with that value, before or after, can concern it.
- */
-interface Route {
-  field: string;
-  key: string;
-}
+/** The work one publication shares between its listeners. */
+class Round {
+  private readonly entries = new Map<string, DocumentEntry>();
+  private readonly reruns = new Map<string, DocumentEntry[] | Error>();
 
-function routeOf(query: QuerySpec): Route | null {
-  const conjuncts = (f: Filter): Filter[] => (f.kind === 'and' ? f.filters.flatMap(conjuncts) : [f]);
-  for (const f of query.where ? conjuncts(query.where) : []) {
-    if (f.kind !== 'field' || (f.op !== '==' && f.op !== 'array-contains')) continue;
-    const key = indexKey(f.value);
-    if (key !== null) return { field: f.field, key };
-  }
-  return null;
-}
-
-/** The keys of a document's field, its elements' keys for a list. */
-function keysOf(data: WireData | undefined, field: string): string[] {
-  const value = data && getField(data, field);
-  if (value === undefined) return [];
-  const keys = Array.isArray(value) ? value.map(indexKey) : [indexKey(value)];
-  return keys.filter((k): k is string => k !== null);
-}
-
-/** The query listeners of one collection: routed ones by field and value, the others apart. */
-class CollectionListeners {
-  readonly unrouted = new Set<QueryListener>();
-  readonly routed = new Map<string, Map<string, Set<QueryListener>>>();
-
-  add(l: QueryListener, route: Route | null): () => void {
-    if (!route) {
-      this.unrouted.add(l);
-      return () => this.unrouted.delete(l);
+  /** The one entry of a changed document's state after the round's commits. */
+  entryOf = (doc: StoredDocument): DocumentEntry => {
+    let entry = this.entries.get(doc.path);
+    if (!entry) {
+      entry = toEntry(doc);
+      this.entries.set(doc.path, entry);
     }
-    let byKey = this.routed.get(route.field);
-    if (!byKey) {
-      byKey = new Map();
-      this.routed.set(route.field, byKey);
-    }
-    const remove = addTo(byKey, route.key, l);
-    return () => {
-      remove();
-      if (byKey.size === 0 && this.routed.get(route.field) === byKey) this.routed.delete(route.field);
-    };
-  }
-
-  get empty(): boolean {
-    return this.unrouted.size === 0 && this.routed.size === 0;
-  }
-
-  /** The listeners a change of this document may concern. */
-  *concerned(change: DocumentChange): Iterable<QueryListener> {
-    yield* this.unrouted;
-    for (const [field, byKey] of this.routed) {
-      const keys = new Set([...keysOf(change.before?.data, field), ...keysOf(change.after?.data, field)]);
-      for (const key of keys) yield* byKey.get(key) ?? [];
-    }
-  }
-}
-
-/** Adds `value` under `key`; the returned removal may run more than once (a failure, then the owner's cancel). */
-function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): () => void {
-  let set = map.get(key);
-  if (!set) {
-    set = new Set();
-    map.set(key, set);
-  }
-  set.add(value);
-  return () => {
-    set.delete(value);
-    // A later listener under the same key may have made a new set; only this one's empty set goes.
-    if (set.size === 0 && map.get(key) === set) map.delete(key);
+    return entry;
   };
+
+  rerun(shareKey: string, read: () => DocumentEntry[]): DocumentEntry[] {
+    let result = this.reruns.get(shareKey);
+    if (!result) {
+      try {
+        result = read();
+      } catch (error) {
+        result = error instanceof Error ? error : new Error(String(error));
+      }
+      this.reruns.set(shareKey, result);
+    }
+    if (result instanceof Error) throw result;
+    return result;
+  }
 }
 
-function nextQueryResult(l: QueryListener, changed: DocumentChange[]): DocumentEntry[] | null {
-  const q = l.query;
-  const inResult = new Set(l.docs.map((d) => d.path));
-  const compare = comparator(q.orderBy);
-  const windowed = q.limit !== undefined || q.startAfter !== undefined;
-  const entering = changed.filter((c) => c.after && matchesQuery(q, c.after.data));
-  if (windowed) {
-    const last = l.docs[l.docs.length - 1];
-    const full = q.limit !== undefined && l.docs.length >= q.limit;
-    const touches =
-      changed.some((c) => inResult.has(c.path)) ||
-      entering.some((c) => q.startAfter !== undefined || !full || !last || compare(c.after!, last) < 0);
-    return touches ? l.rerun() : null;
-  }
-  if (!changed.some((c) => inResult.has(c.path)) && entering.length === 0) return null;
-  const changedPaths = new Set(changed.map((c) => c.path));
-  return [...l.docs.filter((d) => !changedPaths.has(d.path)), ...entering.map((c) => toEntry(c.after!))].sort(
-    compare,
-  );
+function snapshotOf(before: DocumentEntry[], after: DocumentEntry[]): ListenSnapshot | null {
+  const changes = diffSnapshots(before, after);
+  return changes.length > 0 ? { docs: after, changes } : null;
 }
 
 export class ListenerRegistry {
-  private readonly queries = new Map<string, CollectionListeners>();
-  private readonly docs = new Map<string, Set<DocListener>>();
+  private readonly queries = new Map<string, CollectionListeners<Listener>>();
+  private readonly docs = new Map<string, Set<Listener>>();
+  private readonly owned = new Map<ListenerOwner, Set<Listener>>();
+  /** Changes not yet published to every listener, the latest state of each document. */
+  private pending = new Map<string, DocumentChange>();
+  private published = 0;
+  private roundDue = false;
 
-  /** Registers a query listener whose current result is `docs`; returns its removal. */
-  addQuery(
-    query: QuerySpec,
-    docs: DocumentEntry[],
-    rerun: () => DocumentEntry[],
-    sink: ListenerSink,
-  ): () => void {
+  constructor(private readonly options: ListenerRegistryOptions) {}
+
+  /** Registers a query listener whose current result is `spec.docs`; returns its removal. */
+  addQuery(spec: QueryListenerSpec): () => void {
+    const { query } = spec;
     let listeners = this.queries.get(query.collection);
     if (!listeners) {
       listeners = new CollectionListeners();
       this.queries.set(query.collection, listeners);
     }
-    const listener: QueryListener = { query, docs, rerun, sink, remove: () => {} };
-    const removeEntry = listeners.add(listener, routeOf(query));
-    listener.remove = () => {
-      removeEntry();
+    const route: Route | null = routeOf(query);
+    let docs = spec.docs;
+    const listener: Listener = {
+      ...this.common(spec.owner, spec.sink),
+      concerns: (c) => c.collection === query.collection && routeConcerns(route, c),
+      next: (changes, round) => {
+        const changed = changes.filter(listener.concerns);
+        let next = nextWindow(query, docs, changed, round.entryOf);
+        // A document the caller may not read fails the listener as a fresh read of the query would.
+        if (next && next !== RERUN && changed.some((c) => c.after && !spec.readable(c.after))) next = RERUN;
+        if (next === RERUN) next = round.rerun(spec.shareKey, spec.rerun);
+        if (!next) return null;
+        const snapshot = snapshotOf(docs, next);
+        docs = next;
+        return snapshot;
+      },
+    };
+    const removeRoute = listeners.add(listener, route);
+    return this.track(listener, () => {
+      removeRoute();
       if (listeners.empty && this.queries.get(query.collection) === listeners)
         this.queries.delete(query.collection);
-    };
-    return listener.remove;
-  }
-
-  addDoc(
-    path: string,
-    entry: DocumentEntry | null,
-    view: (doc: StoredDocument | null) => DocumentEntry | null | Error,
-    sink: ListenerSink,
-  ): () => void {
-    const listener: DocListener = { entry, view, sink, remove: () => {} };
-    listener.remove = addTo(this.docs, path, listener);
-    return listener.remove;
-  }
-
-  /** Tells every concerned listener about one commit's changes. */
-  publish(changes: DocumentChange[]): void {
-    const byQuery = new Map<QueryListener, DocumentChange[]>();
-    for (const change of changes) {
-      for (const l of this.queries.get(change.collection)?.concerned(change) ?? []) {
-        const list = byQuery.get(l);
-        if (list) list.push(change);
-        else byQuery.set(l, [change]);
-      }
-      for (const l of [...(this.docs.get(change.path) ?? [])]) this.publishDoc(l, change);
-    }
-    for (const [l, changed] of byQuery) {
-      guard(l.sink, l.remove, () => {
-        const next = nextQueryResult(l, changed);
-        if (!next) return;
-        const diff = diffSnapshots(l.docs, next);
-        l.docs = next;
-        if (diff.length > 0) l.sink.deliver({ docs: next, changes: diff });
-      });
-    }
-  }
-
-  private publishDoc(l: DocListener, change: DocumentChange): void {
-    guard(l.sink, l.remove, () => {
-      const view = l.view(change.after);
-      if (view instanceof Error) {
-        l.remove();
-        l.sink.fail(view);
-        return;
-      }
-      const before = l.entry ? [l.entry] : [];
-      const after = view ? [view] : [];
-      const diff = diffSnapshots(before, after);
-      l.entry = view;
-      if (diff.length > 0) l.sink.deliver({ docs: after, changes: diff });
     });
+  }
+
+  addDoc(spec: DocListenerSpec): () => void {
+    let entry = spec.entry;
+    const listener: Listener = {
+      ...this.common(spec.owner, spec.sink),
+      concerns: (c) => c.path === spec.path,
+      next: (changes) => {
+        const change = changes.find(listener.concerns);
+        if (!change) return null;
+        const view = spec.view(change.after);
+        if (view instanceof Error) throw view;
+        const snapshot = snapshotOf(entry ? [entry] : [], view ? [view] : []);
+        entry = view;
+        return snapshot;
+      },
+    };
+    return this.track(listener, addTo(this.docs, spec.path, listener));
+  }
+
+  /**
+   * Publishes one commit's changes: to the listeners of `from` at once and to the others in a
+   * deferred round, or to everyone at once when the commit comes from no connection.
+   */
+  publish(changes: readonly DocumentChange[], from?: ListenerOwner): void {
+    if (changes.length === 0) return;
+    this.published += 1;
+    for (const change of changes) {
+      const earlier = this.pending.get(change.path);
+      this.pending.set(change.path, earlier ? { ...change, before: earlier.before } : change);
+    }
+    if (from === undefined) {
+      this.runRound();
+      return;
+    }
+    const own = [...(this.owned.get(from) ?? [])];
+    if (own.length > 0) {
+      const changes = [...this.pending.values()];
+      this.update(
+        own.filter((l) => changes.some(l.concerns)),
+        changes,
+      );
+    }
+    if (!this.roundDue) {
+      this.roundDue = true;
+      this.options.defer(() => this.runRound());
+    }
   }
 
   clear(): void {
     this.queries.clear();
     this.docs.clear();
+    this.owned.clear();
+    this.pending.clear();
+  }
+
+  private common(owner: ListenerOwner | undefined, sink: ListenerSink) {
+    return { owner, sink, seen: this.published, active: true, remove: () => {} };
+  }
+
+  /** Keeps the listener under its owner; its removal takes it out of both places, once. */
+  private track(listener: Listener, unroute: () => void): () => void {
+    const unown = listener.owner === undefined ? () => {} : addTo(this.owned, listener.owner, listener);
+    listener.remove = () => {
+      listener.active = false;
+      unroute();
+      unown();
+    };
+    return listener.remove;
+  }
+
+  /** Brings every listener that pending changes concern up to the latest commit. */
+  private runRound(): void {
+    this.roundDue = false;
+    if (this.pending.size === 0) return;
+    const changes = [...this.pending.values()];
+    this.pending = new Map();
+    const concerned = new Set<Listener>();
+    for (const change of changes) {
+      for (const l of this.docs.get(change.path) ?? []) concerned.add(l);
+    }
+    for (const change of changes) {
+      for (const l of this.queries.get(change.collection)?.concerned(change) ?? []) concerned.add(l);
+    }
+    this.update([...concerned], changes);
+  }
+
+  /** Computes the listeners' snapshots inside one read transaction, then hands them over. */
+  private update(listeners: readonly Listener[], changes: readonly DocumentChange[]): void {
+    const round = new Round();
+    const outcomes: { l: Listener; snapshot: ListenSnapshot | null; error?: Error }[] = [];
+    this.options.readTransaction(() => {
+      for (const l of listeners) {
+        if (!l.active || l.seen >= this.published) continue;
+        l.seen = this.published;
+        try {
+          outcomes.push({ l, snapshot: l.next(changes, round) });
+        } catch (error) {
+          outcomes.push({
+            l,
+            snapshot: null,
+            error: error instanceof Error ? error : new Error(String(error)),
+          });
+        }
+      }
+    });
+    for (const { l, snapshot, error } of outcomes) deliver(l, snapshot, error);
   }
 }
 
 /** A listener's failure is its own: it ends that listener and never reaches the commit. */
-function guard(sink: ListenerSink, remove: () => void, work: () => void): void {
+function deliver(l: Listener, snapshot: ListenSnapshot | null, error: Error | undefined): void {
+  if (!l.active) return;
   try {
-    work();
-  } catch (error) {
-    remove();
+    if (error) throw error;
+    if (snapshot) l.sink.deliver(snapshot);
+  } catch (failure) {
+    l.remove();
     try {
-      sink.fail(error instanceof Error ? error : new Error(String(error)));
+      l.sink.fail(failure instanceof Error ? failure : new Error(String(failure)));
     } catch {
       // The sink is gone; nothing is left to tell.
     }

@@ -369,6 +369,11 @@ function ruleKey(collection: string): { key: string; ids: string[] } {
 export interface AccessRules {
   canRead(caller: Caller, path: string, data: WireData | null): boolean;
   canQuery(caller: Caller, q: QuerySpec): boolean;
+  /**
+   * Callers with the same key get the same documents from any query of the collection: one key
+   * for every member where the collection is open to all, else one per caller.
+   */
+  viewKey(caller: Caller, collection: string): string;
   canWrite(
     caller: Caller,
     path: string,
@@ -398,6 +403,12 @@ export function createAccessRules(settings: AccessSettings): AccessRules {
       const { key, ids } = ruleKey(q.collection);
       const rule = table[key];
       return !!rule && rule.list(q, { uid: caller.uid, ids });
+    },
+    viewKey(caller, collection) {
+      if (!caller) return 'nobody';
+      if (caller.admin) return 'admin';
+      const rule = table[ruleKey(collection).key];
+      return rule?.read === anyone && rule.list === anyone ? 'member' : `member ${caller.uid}`;
     },
     canWrite(caller, path, before, after, lookup) {
       if (!caller) return false;

@@ -195,6 +195,7 @@ export function openSqliteStorage(file: string): DocumentStorage {
       exchange(collection, p, removed, []);
     },
     transaction: (work) => db.transaction(work).immediate(),
+    readTransaction: (work) => db.transaction(work).deferred(),
     nextVersion: () => {
       version += 1;
       writeSetting.run('version', String(version));

@@ -43,6 +43,8 @@ export interface DocumentStorage {
   remove(path: string, collection: string, removed: IndexEntry[]): void;
   /** Runs `work` atomically and durably: all of its changes are kept, or none. */
   transaction<T>(work: () => T): T;
+  /** Runs `work`, which only reads, in one read transaction: one state, one lock for all its reads. */
+  readTransaction<T>(work: () => T): T;
   /** The next commit sequence number; numbers only grow, also across restarts. */
   nextVersion(): number;
   readSetting(name: string): string | null;

@@ -11,30 +11,11 @@ import type { Filter, QuerySpec, WireValue, WriteOp } from '@pellomar/protocol';
 import { DEFAULT_ACCESS_SETTINGS, DocumentStore, openDocumentStore } from '../../src/store';
 import { createAccessRules } from '../../src/store/rules';
 import { openSqliteStorage } from '../../src/store/sqliteStorage';
-import type { DocumentStorage } from '../../src/store/storage';
+import { counting } from './countingStorage';
 
 const ADMIN = { uid: 'root', admin: true };
 const NOISE = 3000;
 const { broadcastTopic, adminBroadcastId } = DEFAULT_ACCESS_SETTINGS;
-
-/** Counts every document the store reads from storage. */
-function counting(storage: DocumentStorage) {
-  const counter = { reads: 0 };
-  const wrapped: DocumentStorage = {
-    ...storage,
-    read: (p) => {
-      counter.reads++;
-      return storage.read(p);
-    },
-    scanCollection: function* (c, after) {
-      for (const d of storage.scanCollection(c, after)) {
-        counter.reads++;
-        yield d;
-      }
-    },
-  };
-  return { wrapped, counter };
-}
 
 const f = (field: string, op: '==' | '!=' | 'array-contains', value: WireValue): Filter => ({
   kind: 'field',
