@@ -2,6 +2,7 @@ export * from './accounts';
 export * from './documents';
 export * from './errors';
 export * from './functions';
+export * from './memberRecord';
 export * from './messages';
 export * from './passwordRule';
 export * from './push';

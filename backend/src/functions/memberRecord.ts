@@ -2,53 +2,14 @@
  * The member record as the functions read it from "users" and answer it: the facts the selections
  * filter and sort by, and the functions' JSON form of the whole record.
  */
-import type { JsonTimestamp, MemberJson, WireData, WireValue } from '@pellomar/protocol';
-
-/** The keys of the member record in their stored order, with the value a missing key reads as. */
-const MEMBER_DEFAULTS: readonly [string, () => unknown][] = [
-  ['uid', () => ''],
-  ['email', () => ''],
-  ['userName', () => ''],
-  ['gender', () => ''],
-  ['imgUrls', () => []],
-  ['dateOfBirth', () => jsonNow()],
-  ['prefGender', () => ''],
-  ['hobbies', () => []],
-  ['userReligion', () => ''],
-  ['userRace', () => ''],
-  ['userStarSign', () => ''],
-  ['bio', () => ''],
-  ['educationLevel', () => ''],
-  ['occupation', () => ''],
-  ['homeLanguage', () => ''],
-  ['children', () => ''],
-  ['isProfileCompeleted', () => false],
-  ['createdAt', () => jsonNow()],
-  ['profileStatus', () => ''],
-  ['role', () => ''],
-  ['accountStatus', () => ''],
-  ['areaGroups', () => 5],
-  ['defualtGroups', () => 5],
-  ['hitchAgree', () => false],
-  ['gameConditionsAgree', () => false],
-  ['deviceToken', () => ''],
-  ['homeTown', () => ''],
-  ['age', () => ''],
-  ['country', () => ''],
-  ['state', () => ''],
-  ['city', () => ''],
-  ['isOnline', () => false],
-  ['isFeatured', () => false],
-  ['featureExpireAt', () => 0],
-  ['maxPreferenceAge', () => 90],
-  ['minPreferenceAge', () => 18],
-  ['preferCountry', () => ''],
-  ['preferHomeLanguage', () => ''],
-  ['preferRace', () => ''],
-  ['fillterPrefGender', () => ''],
-  ['featuredPackageName', () => ''],
-  ['reactedTo', () => []],
-];
+import {
+  type JsonTimestamp,
+  MEMBER_RECORD_KEYS,
+  type MemberJson,
+  memberDefaults,
+  type WireData,
+  type WireValue,
+} from '@pellomar/protocol';
 
 function jsonNow(): JsonTimestamp {
   const ms = Date.now();
@@ -68,10 +29,11 @@ function jsonValue(value: WireValue): unknown {
 
 /** The whole record in the functions' JSON form: every key, in stored order, missing ones defaulted. */
 export function memberJson(data: WireData): MemberJson {
+  const defaults: Record<string, unknown> = memberDefaults('read', jsonNow);
   const out: MemberJson = {};
-  for (const [key, fallback] of MEMBER_DEFAULTS) {
+  for (const key of MEMBER_RECORD_KEYS) {
     const value = data[key];
-    out[key] = value === undefined || value === null ? fallback() : jsonValue(value);
+    out[key] = value === undefined || value === null ? defaults[key] : jsonValue(value);
   }
   return out;
 }

@@ -3,6 +3,13 @@
  * describes the signed-in member, the administrator, every member shown in the app and the members
  * nested inside notifications, chat threads and country groups.
  */
+import {
+  MEMBER_RECORD_FIELDS,
+  MEMBER_RECORD_KEYS,
+  type MemberField,
+  type MemberRecordKey,
+  memberDefaults,
+} from '@pellomar/protocol';
 import { Timestamp } from '../../../platform/documents';
 import { debugText, hashValues, MapReader, type RecordMap, recordJson } from '../../../utils/recordFields';
 import { fieldEquals } from '../../../utils/value_record';
@@ -84,50 +91,7 @@ export type UserCopyFields = Pick<
 >;
 
 /** Keys of the stored map, in stored order. */
-export const userMapKeys = [
-  'uid',
-  'email',
-  'userName',
-  'gender',
-  'imgUrls',
-  'dateOfBirth',
-  'prefGender',
-  'hobbies',
-  'userReligion',
-  'userRace',
-  'userStarSign',
-  'bio',
-  'educationLevel',
-  'occupation',
-  'homeLanguage',
-  'children',
-  'isProfileCompeleted',
-  'createdAt',
-  'profileStatus',
-  'role',
-  'accountStatus',
-  'areaGroups',
-  'defualtGroups',
-  'hitchAgree',
-  'gameConditionsAgree',
-  'deviceToken',
-  'homeTown',
-  'age',
-  'country',
-  'state',
-  'city',
-  'isOnline',
-  'isFeatured',
-  'featureExpireAt',
-  'maxPreferenceAge',
-  'minPreferenceAge',
-  'preferCountry',
-  'preferHomeLanguage',
-  'preferRace',
-  'fillterPrefGender',
-  'featuredPackageName',
-  'reactedTo',
-] as const satisfies readonly (keyof UserFields)[];
+export const userMapKeys: readonly (MemberRecordKey & keyof UserFields)[] = MEMBER_RECORD_KEYS;
 
 /** The fields that take no part in equality and the hash: administration, counters, featuring, filters. */
 const notCompared: ReadonlySet<keyof UserFields> = new Set<keyof UserFields>([
@@ -157,48 +121,15 @@ const hiddenFromDebug: ReadonlySet<string> = new Set(['accountStatus', 'deviceTo
 
 /** Reads every field but the two timestamps, which the two map forms store differently. */
 function readFields(r: MapReader): Omit<UserFields, 'dateOfBirth' | 'createdAt'> {
-  return {
-    uid: r.requiredText('uid'),
-    email: r.text('email'),
-    userName: r.text('userName'),
-    gender: r.text('gender'),
-    role: r.text('role'),
-    imgUrls: r.list('imgUrls'),
-    prefGender: r.text('prefGender'),
-    fillterPrefGender: r.text('fillterPrefGender'),
-    hobbies: r.list('hobbies'),
-    userReligion: r.text('userReligion'),
-    userRace: r.text('userRace'),
-    userStarSign: r.text('userStarSign'),
-    bio: r.text('bio'),
-    educationLevel: r.text('educationLevel'),
-    occupation: r.text('occupation'),
-    homeLanguage: r.text('homeLanguage'),
-    children: r.text('children'),
-    isProfileCompeleted: r.flag('isProfileCompeleted'),
-    profileStatus: r.text('profileStatus'),
-    accountStatus: r.text('accountStatus'),
-    areaGroups: r.int('areaGroups', 5),
-    defualtGroups: r.int('defualtGroups', 5),
-    hitchAgree: r.flag('hitchAgree'),
-    gameConditionsAgree: r.flag('gameConditionsAgree'),
-    deviceToken: r.text('deviceToken'),
-    homeTown: r.text('homeTown'),
-    age: r.text('age'),
-    country: r.text('country'),
-    state: r.text('state'),
-    city: r.text('city'),
-    isOnline: r.flag('isOnline'),
-    isFeatured: r.flag('isFeatured'),
-    featureExpireAt: r.int('featureExpireAt', 0),
-    maxPreferenceAge: r.int('maxPreferenceAge', 90),
-    minPreferenceAge: r.int('minPreferenceAge', 18),
-    preferCountry: r.text('preferCountry'),
-    preferHomeLanguage: r.text('preferHomeLanguage'),
-    preferRace: r.text('preferRace'),
-    featuredPackageName: r.text('featuredPackageName'),
-    reactedTo: r.list('reactedTo'),
-  };
+  const fields: Record<string, unknown> = { uid: r.requiredText('uid') };
+  for (const field of MEMBER_RECORD_FIELDS as readonly MemberField[]) {
+    if (field.key === 'uid') continue;
+    if (field.kind === 'text') fields[field.key] = r.text(field.key, field.read);
+    else if (field.kind === 'flag') fields[field.key] = r.flag(field.key, field.read);
+    else if (field.kind === 'int') fields[field.key] = r.int(field.key, field.read);
+    else if (field.kind === 'list') fields[field.key] = r.list(field.key);
+  }
+  return fields as Omit<UserFields, 'dateOfBirth' | 'createdAt'>;
 }
 
 export class UserModel implements UserFields {
@@ -252,51 +183,7 @@ export class UserModel implements UserFields {
   /** A fresh empty record on every call, so that filling one in changes no other record. */
   static get empty(): UserModel {
     const now = Timestamp.now();
-    return new UserModel({
-      uid: '',
-      email: '',
-      userName: '',
-      gender: '',
-      role: '',
-      imgUrls: [],
-      dateOfBirth: now,
-      prefGender: '',
-      fillterPrefGender: '',
-      hobbies: [],
-      userReligion: '',
-      userRace: '',
-      userStarSign: '',
-      bio: '',
-      educationLevel: '',
-      occupation: '',
-      homeLanguage: '',
-      children: '',
-      isProfileCompeleted: false,
-      createdAt: now,
-      profileStatus: 'notVerified',
-      accountStatus: '',
-      // The template's counters are 0, while a stored record lacking them reads as 5.
-      areaGroups: 0,
-      defualtGroups: 0,
-      hitchAgree: false,
-      gameConditionsAgree: false,
-      deviceToken: '',
-      homeTown: '',
-      age: '',
-      country: '',
-      state: '',
-      city: '',
-      isOnline: false,
-      isFeatured: false,
-      featureExpireAt: 0,
-      maxPreferenceAge: 90,
-      minPreferenceAge: 18,
-      preferCountry: '',
-      preferHomeLanguage: '',
-      preferRace: '',
-      featuredPackageName: '',
-      reactedTo: [],
-    });
+    return new UserModel(memberDefaults('empty', () => now));
   }
 
   /** Reads a database map; "uid" is required, every other key has its default. */
