@@ -145,6 +145,28 @@ describe('UserModel.copyWith', () => {
     expect(copy.hobbies).toBe(source.hobbies);
     expect(copy.createdAt).toBe(source.createdAt);
   });
+
+  it('takes only the 21 replaceable fields from a whole record handed in', () => {
+    const source = UserModel.fromMap(storedMember());
+    const other = Object.assign(UserModel.empty, {
+      uid: 'intruder',
+      role: 'member',
+      accountStatus: 'banned',
+      prefGender: 'female',
+      isProfileCompeleted: false,
+      reactedTo: ['x'],
+      userName: 'Bea',
+      bio: 'new bio',
+    });
+
+    const copy = source.copyWith(other);
+
+    expect(copy).toMatchObject({ userName: 'Bea', bio: 'new bio' });
+    for (const key of ['uid', 'role', 'accountStatus', 'prefGender', 'isProfileCompeleted'] as const) {
+      expect([key, copy[key]]).toEqual([key, source[key]]);
+    }
+    expect(copy.reactedTo).toBe(source.reactedTo);
+  });
 });
 
 describe('UserModel equality', () => {

@@ -65,30 +65,31 @@ export interface UserFields {
 }
 
 /** The fields `copyWith` may replace; every other field is always carried over. */
-export type UserCopyFields = Pick<
-  UserFields,
-  | 'bio'
-  | 'children'
-  | 'educationLevel'
-  | 'email'
-  | 'fillterPrefGender'
-  | 'gender'
-  | 'hobbies'
-  | 'homeLanguage'
-  | 'homeTown'
-  | 'imgUrls'
-  | 'maxPreferenceAge'
-  | 'minPreferenceAge'
-  | 'occupation'
-  | 'preferCountry'
-  | 'preferHomeLanguage'
-  | 'preferRace'
-  | 'profileStatus'
-  | 'userName'
-  | 'userRace'
-  | 'userReligion'
-  | 'userStarSign'
->;
+const userCopyKeys = [
+  'bio',
+  'children',
+  'educationLevel',
+  'email',
+  'fillterPrefGender',
+  'gender',
+  'hobbies',
+  'homeLanguage',
+  'homeTown',
+  'imgUrls',
+  'maxPreferenceAge',
+  'minPreferenceAge',
+  'occupation',
+  'preferCountry',
+  'preferHomeLanguage',
+  'preferRace',
+  'profileStatus',
+  'userName',
+  'userRace',
+  'userReligion',
+  'userStarSign',
+] as const satisfies readonly (keyof UserFields)[];
+
+export type UserCopyFields = Pick<UserFields, (typeof userCopyKeys)[number]>;
 
 /** Keys of the stored map, in stored order. */
 export const userMapKeys: readonly (MemberRecordKey & keyof UserFields)[] = MEMBER_RECORD_KEYS;
@@ -225,7 +226,9 @@ export class UserModel implements UserFields {
   /** A copy with the given fields replaced; lists are shared with this record, not duplicated. */
   copyWith(changes: { [K in keyof UserCopyFields]?: UserCopyFields[K] | null } = {}): UserModel {
     const copy = new UserModel(this);
-    for (const [key, value] of Object.entries(changes) as [keyof UserCopyFields, unknown][]) {
+    // Only the replaceable keys are read: a whole record handed in must not change "uid" or "role".
+    for (const key of userCopyKeys) {
+      const value = changes[key];
       if (value !== undefined && value !== null) Object.assign(copy, { [key]: value });
     }
     return copy;

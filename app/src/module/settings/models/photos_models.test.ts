@@ -75,4 +75,10 @@ describe('PhotosModel', () => {
     expect(later.equals(empty)).toBe(false);
     expect(Object.isFrozen(empty)).toBe(true);
   });
+
+  it('keeps the empty photo empty through the likers list its copies share', () => {
+    const copy = PhotosModel.empty.copyWith({ id: 'p1' });
+    expect(() => copy.usersLiked.push('u1')).toThrow(TypeError);
+    expect(PhotosModel.empty.usersLiked).toEqual([]);
+  });
 });

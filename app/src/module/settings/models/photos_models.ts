@@ -65,6 +65,9 @@ export class PhotosModel extends ValueRecord implements PhotoFields {
         imgUrl: '',
         usersLiked: [],
       });
+      // Deeply: a copy shares the likers list, which must not become a way to edit the empty photo.
+      Object.freeze(emptyPhoto.usersLiked);
+      Object.freeze(emptyPhoto.createdAt);
       Object.freeze(emptyPhoto);
     }
     return emptyPhoto;
