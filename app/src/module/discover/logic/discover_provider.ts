@@ -428,28 +428,40 @@ export class DiscoverProvider extends ChangeNotifier {
     const uid = this.me.uid;
     if (uid === '' || uid === this.statsUid) return;
     this.cancelUserStats();
+    // The member counts as subscribed only once a live subscription exists: a start that failed,
+    // or whose delivery ended at once, leaves the next call free to subscribe anew.
+    let ended = false;
+    const stop = (error: unknown) => {
+      devLog(`Reaction records: ${errorMessage(error)}`);
+      ended = true;
+      if (this.statsUid === uid) {
+        this.statsUid = '';
+        this.cancelStats = null;
+      }
+    };
+    let cancel: Unsubscribe;
+    try {
+      cancel = this.deps.repository.getLikeStats(
+        uid,
+        (snapshot) => {
+          likeStas.length = 0;
+          for (const d of snapshot.docs) {
+            devLog('>>>');
+            const record = readLikeStats(d.data());
+            if (record && !likeStas.some((r) => r.docId === record.docId)) likeStas.push(record);
+          }
+          this.notifyListeners();
+        },
+        stop,
+      );
+    } catch (error) {
+      stop(error);
+      return;
+    }
+    if (ended) return;
     this.statsUid = uid;
+    this.cancelStats = cancel;
     onSessionEnd('discover.userStats', () => this.cancelUserStats());
-    this.cancelStats = this.deps.repository.getLikeStats(
-      uid,
-      (snapshot) => {
-        likeStas.length = 0;
-        for (const d of snapshot.docs) {
-          devLog('>>>');
-          const record = readLikeStats(d.data());
-          if (record && !likeStas.some((r) => r.docId === record.docId)) likeStas.push(record);
-        }
-        this.notifyListeners();
-      },
-      (error) => {
-        // Delivery has ended; the mirror keeps its last snapshot and the next call subscribes anew.
-        devLog(`Reaction records: ${error.message}`);
-        if (this.statsUid === uid) {
-          this.statsUid = '';
-          this.cancelStats = null;
-        }
-      },
-    );
     this.notifyListeners();
   }
 

@@ -159,6 +159,21 @@ describe('rateUser', () => {
       writes: ['notice adore for B', 'reactedTo +B'],
     },
     {
+      // The rules accept such a record; only its reaction decides the match.
+      case: 'an adore of a member whose adore record has no creation time',
+      before: () =>
+        setDoc(doc(b.db, likeId(b, a)), {
+          senderId: b.user.uid,
+          receiverId: a.user.uid,
+          reaction: 'adores',
+          docId: b.user.uid + a.user.uid,
+          users: [a.user.uid, b.user.uid],
+          isMatched: false,
+        }),
+      act: () => adore(a, b),
+      writes: MUTUAL,
+    },
+    {
       case: 'an adore when the match record lists one member only',
       before: async () => {
         await adore(b, a);
@@ -369,6 +384,20 @@ describe('the mirror of reaction records', () => {
     expect(likeStas).toHaveLength(2);
     expect(provider.isUserLiked(b.user.uid)).toBe(true);
     expect(provider.getRatingById(a.user.uid, c.user.uid)).toBe('adores');
+  });
+
+  it('subscribes on the next call when starting the subscription failed', async () => {
+    subscriptions.mockImplementationOnce(() => {
+      throw new FirestoreError('unavailable', 'The database cannot be reached');
+    });
+    await provider.fetchUserStats();
+    expect(readDevLog()).toContain('Reaction records: The database cannot be reached');
+
+    await adore(a, b);
+    await provider.fetchUserStats();
+    await settle();
+    expect(subscriptions).toHaveBeenCalledTimes(2);
+    expect(likeStas.map((r) => r.docId)).toEqual([a.user.uid + b.user.uid]);
   });
 
   it('subscribes once per member, never for nobody, anew for another member, and ends on cancel', async () => {

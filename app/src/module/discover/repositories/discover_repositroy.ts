@@ -114,8 +114,9 @@ export class DiscoverRepositroy implements DiscoverBaseRepositroy {
       if (match && Matched.fromMap(match).matches(senderId, receiverId)) {
         return { outcome: 'alreadyMatched' } as const;
       }
+      // Only the partner's reaction decides; the rest of that record is not this adore's to judge.
       const partner = (await tx.get(this.likeRef(receiverId, senderId))).data();
-      const partnerReaction = partner ? LikeStats.fromMap(partner).reaction : '';
+      const partnerReaction = typeof partner?.reaction === 'string' ? partner.reaction : '';
       if (partnerReaction !== adore) {
         await this.addLikeStats(false, adore, senderId, receiverId, tx);
         return { outcome: 'unmatched', partnerReaction } as const;
