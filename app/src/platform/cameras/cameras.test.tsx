@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { type CameraListing, createDeviceCameras } from './deviceCameras';
 import { deviceCameras as browserCameras } from './deviceCameras.web';
 import { FAKE_PICTURE, fakeCameraPreview, fakeCameras } from './fake';
 import type { CameraDescription, Cameras } from './index';
@@ -36,6 +37,26 @@ describe('listing cameras', () => {
     ],
   ])('lists only the cameras, in the device order (%s)', async (_name, make) => {
     expect(await make().availableCameras()).toEqual(listed);
+  });
+
+  it.each<[string, CameraListing | null, string[]]>([
+    [
+      'a phone with both cameras',
+      { getAvailableCameraTypesAsync: async () => ['back', 'front'] },
+      ['back', 'front'],
+    ],
+    ['a phone with one camera', { getAvailableCameraTypesAsync: async () => ['back'] }, ['back']],
+    [
+      'facings the camera view cannot open',
+      { getAvailableCameraTypesAsync: async () => ['wide', 'front'] },
+      ['front'],
+    ],
+    ['a camera module that cannot list', {}, []],
+    ['no camera module', null, []],
+  ])('lists what the camera module reports for %s', async (_name, module, ids) => {
+    const cameras = await createDeviceCameras(module).availableCameras();
+    expect(cameras.map((camera) => camera.id)).toEqual(ids);
+    expect(cameras.map((camera) => camera.lensDirection)).toEqual(ids);
   });
 
   it('rejects in a browser without camera access', async () => {
