@@ -5,14 +5,8 @@ const front: CameraDescription = { id: 'front', name: 'Front camera', lensDirect
 const back: CameraDescription = { id: 'back', name: 'Back camera', lensDirection: 'back' };
 const wide: CameraDescription = { id: 'wide', name: 'Wide camera', lensDirection: 'back' };
 
-/**
- * Runs start-up in a fresh copy of the app's modules, on fake ports, and answers what it left
- * behind. `listCameras` stands for the device's camera listing.
- */
-async function startWith(
-  listCameras: () => Promise<CameraDescription[]>,
-  { withHandler = false, analyticsFails = false } = {},
-) {
+/** A fresh copy of the app's modules, so that each start-up begins from process start. */
+function freshModules() {
   let modules!: {
     main: typeof import('./main');
     cameras: typeof import('./constants/cameras');
@@ -21,6 +15,8 @@ async function startWith(
     analytics: typeof import('./platform/analytics');
     cameraPort: typeof import('./platform/cameras');
     messaging: typeof import('./platform/messaging');
+    binding: typeof import('./toolkit/binding');
+    tracking: typeof import('./utils/appTracking');
   };
   jest.isolateModules(() => {
     modules = {
@@ -31,8 +27,22 @@ async function startWith(
       analytics: require('./platform/analytics'),
       cameraPort: require('./platform/cameras'),
       messaging: require('./platform/messaging'),
+      binding: require('./toolkit/binding'),
+      tracking: require('./utils/appTracking'),
     };
   });
+  return modules;
+}
+
+/**
+ * Runs start-up on fake ports and answers what it left behind. `listCameras` stands for the
+ * device's camera listing.
+ */
+async function startWith(
+  listCameras: () => Promise<CameraDescription[]>,
+  { withHandler = false, analyticsFails = false } = {},
+) {
+  const modules = freshModules();
   const recorder = new modules.analytics.RecordingAnalytics();
   if (!analyticsFails) modules.analytics.installAnalytics(recorder);
   modules.cameraPort.installCameras({ availableCameras: listCameras });
@@ -44,6 +54,15 @@ async function startWith(
   const handler = async () => {};
   await modules.main.startUp(withHandler ? { backgroundMessageHandler: handler } : {});
   return { ...modules, recorder, registered, handler };
+}
+
+/** A step's answer that the test gives when it chooses. */
+function held<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
 }
 
 describe('start-up', () => {
@@ -86,6 +105,56 @@ describe('start-up', () => {
   it('registers no push handler when start-up is given none', async () => {
     const run = await startWith(async () => [back]);
     expect(run.registered).toEqual([]);
+  });
+
+  it('runs each step in order, and only once the one before has finished', async () => {
+    const m = freshModules();
+    const steps: string[] = [];
+    const backend = held<void>();
+    const listing = held<CameraDescription[]>();
+    const analytics = held<void>();
+    jest.spyOn(m.binding, 'ensureInitialized').mockImplementation(() => void steps.push('bind'));
+    jest.spyOn(m.app, 'initializeApp').mockImplementation(() => {
+      steps.push('backend client');
+      return backend.promise as never;
+    });
+    m.messaging.installMessaging({
+      ...m.messaging.createFakeMessaging(),
+      onBackgroundMessage: () => void steps.push('push handler'),
+    });
+    m.cameraPort.installCameras({
+      availableCameras: () => {
+        steps.push('cameras');
+        return listing.promise;
+      },
+    });
+    jest.spyOn(m.tracking.AppTracking, 'initAnalytics').mockImplementation(() => {
+      steps.push(`analytics, selfie camera ${m.cameras.selfieCamera?.id}`);
+      return analytics.promise;
+    });
+    jest.spyOn(m.binding, 'runApp').mockImplementation(() => void steps.push('app'));
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+    let done = false;
+    void m.main.startUp({ backgroundMessageHandler: async () => {} }).then(() => {
+      done = true;
+    });
+    await flush();
+    expect(steps).toEqual(['bind', 'backend client']);
+
+    backend.release();
+    await flush();
+    expect(steps).toEqual(['bind', 'backend client', 'push handler', 'cameras']);
+
+    listing.release([back, front]);
+    await flush();
+    expect(steps.slice(4)).toEqual(['analytics, selfie camera front']);
+    expect(done).toBe(false);
+
+    analytics.release();
+    await flush();
+    expect(steps.slice(5)).toEqual(['app']);
+    expect(done).toBe(true);
   });
 
   it('binds the UI toolkit before it waits for the kept session', () => {
