@@ -8,6 +8,14 @@ import { argumentScreens } from './argument_screens';
 import { pathOfState, routeNameOfPath } from './linking';
 import { FIRST_ROUTE, routeTable } from './route_table';
 
+// The navigator is tested on its own: the screens' own behaviour is tested beside them.
+jest.mock('../../core/auth/screens/splash_screen', () => {
+  const { View } = require('react-native');
+  return { SplashScreen: () => <View testID="splash-screen" /> };
+});
+jest.mock('../../core/auth/screens/login_screen', () => ({ LoginScreen: () => null }));
+jest.mock('../../core/auth/screens/sign_up_screen', () => ({ SignUpScreen: () => null }));
+
 const routeLines = () => readDevLog().filter((line) => line.startsWith('Current Route: '));
 
 const TABLE_NAMES = [
@@ -125,12 +133,15 @@ describe('the navigator', () => {
 
   async function showApp() {
     render(<MyApp />);
-    await screen.findByText('This Screen is currently under development!');
+    await screen.findByTestId('splash-screen');
     expect(AppRouter.key.getCurrentRoute()?.name).toBe(FIRST_ROUTE);
   }
 
-  it('starts at the first screen, which shows the error page until it is built', async () => {
+  it('starts at the first screen, and shows the error page for a name without a screen', async () => {
     await showApp();
+    expect(AppRouter.key.getCurrentOptions()).toMatchObject({ headerShown: false });
+    act(() => navigatorContext.pushNamed('/gedner_intrest'));
+    expect(screen.getByText('This Screen is currently under development!')).toBeTruthy();
     expect(AppRouter.key.getCurrentOptions()).toMatchObject({
       title: 'Under development',
       headerShown: true,

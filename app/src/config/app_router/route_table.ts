@@ -4,6 +4,9 @@
  * one that takes arguments, its arguments into `RouteParams`).
  */
 import type { ComponentType } from 'react';
+import { LoginScreen } from '../../core/auth/screens/login_screen';
+import { SignUpScreen } from '../../core/auth/screens/sign_up_screen';
+import { SplashScreen } from '../../core/auth/screens/splash_screen';
 import { EmptyPage } from './pages';
 import type { RouteParams, ScreenProps, TableRouteName } from './route_params';
 
@@ -28,11 +31,11 @@ export const FIRST_ROUTE: TableRouteName = '/splash';
 
 export const routeTable: readonly RouteEntry[] = [
   { name: '/', screen: EmptyPage },
-  { name: '/splash', screen: null },
+  { name: '/splash', screen: SplashScreen },
   { name: '/onboarding', screen: null },
   { name: '/welcom', screen: null },
-  { name: '/login', screen: null },
-  { name: '/signup', screen: null },
+  { name: '/login', screen: LoginScreen },
+  { name: '/signup', screen: SignUpScreen },
   { name: '/user_name', screen: null },
   { name: '/profile_photos', screen: null },
   { name: '/date_of_birth', screen: null },
