@@ -39,7 +39,7 @@ export const checks = [
     name: '"/" shows the empty page',
     async run(t) {
       const page = await t.newPage();
-      await page.goto(`${t.url}/login`);
+      await page.goto(`${t.url}/gedner_intrest`);
       await page.getByText(ERROR_TEXT, { exact: true }).waitFor();
       // The root address itself starts the app, so "/" is reached the way an in-app link reaches it.
       await page.evaluate(() => {

@@ -5,9 +5,20 @@ import { FIRST_ROUTE } from '../config/app_router/route_table';
 import { MyApp } from '../my_app';
 import { showSnackBar, snackBars } from './snack_bars';
 
+// The app shell starts without an account service: the sign-in screens are stood in for.
+jest.mock('../core/auth/screens/splash_screen', () =>
+  require('../config/app_router/testing/auth_screen_stubs'),
+);
+jest.mock('../core/auth/screens/login_screen', () =>
+  require('../config/app_router/testing/auth_screen_stubs'),
+);
+jest.mock('../core/auth/screens/sign_up_screen', () =>
+  require('../config/app_router/testing/auth_screen_stubs'),
+);
+
 async function showApp() {
   render(<MyApp />);
-  await screen.findByText('This Screen is currently under development!');
+  await screen.findByTestId('splash-screen');
 }
 
 describe('alerts and snack bars in the running app', () => {

@@ -13,12 +13,16 @@ import { argumentScreens } from './argument_screens';
 import type { RouteParams, ScreenProps } from './route_params';
 import { FIRST_ROUTE } from './route_table';
 
-const UNDER_DEVELOPMENT = 'This Screen is currently under development!';
+// The app shell starts without an account service: the sign-in screens are stood in for.
+jest.mock('../../core/auth/screens/splash_screen', () => require('./testing/auth_screen_stubs'));
+jest.mock('../../core/auth/screens/login_screen', () => require('./testing/auth_screen_stubs'));
+jest.mock('../../core/auth/screens/sign_up_screen', () => require('./testing/auth_screen_stubs'));
+
 const routeNames = () => AppRouter.key.getRootState()?.routes.map((route) => route.name);
 
 async function showApp() {
   render(<MyApp />);
-  await screen.findByText(UNDER_DEVELOPMENT);
+  await screen.findByTestId('splash-screen');
 }
 
 function ReportStub({ route }: ScreenProps<'ReportScreen'>) {

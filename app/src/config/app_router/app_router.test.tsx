@@ -8,13 +8,10 @@ import { argumentScreens } from './argument_screens';
 import { pathOfState, routeNameOfPath } from './linking';
 import { FIRST_ROUTE, routeTable } from './route_table';
 
-// The navigator is tested on its own: the screens' own behaviour is tested beside them.
-jest.mock('../../core/auth/screens/splash_screen', () => {
-  const { View } = require('react-native');
-  return { SplashScreen: () => <View testID="splash-screen" /> };
-});
-jest.mock('../../core/auth/screens/login_screen', () => ({ LoginScreen: () => null }));
-jest.mock('../../core/auth/screens/sign_up_screen', () => ({ SignUpScreen: () => null }));
+// The app shell starts without an account service: the sign-in screens are stood in for.
+jest.mock('../../core/auth/screens/splash_screen', () => require('./testing/auth_screen_stubs'));
+jest.mock('../../core/auth/screens/login_screen', () => require('./testing/auth_screen_stubs'));
+jest.mock('../../core/auth/screens/sign_up_screen', () => require('./testing/auth_screen_stubs'));
 
 const routeLines = () => readDevLog().filter((line) => line.startsWith('Current Route: '));
 

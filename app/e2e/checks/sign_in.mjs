@@ -1,0 +1,143 @@
+// The splash screen, the sign-up and log-in forms (empty, invalid, busy, failure), and a person who
+// signs up and later logs in through them.
+import assert from 'node:assert/strict';
+
+const WEAK_PASSWORD =
+  'Password is too weak. Use at least 8 characters and\ninclude at least 1 uppercase letter, digit and special character.';
+
+/** A signed-out page that has seen the introduction, opened at `route`. */
+async function visitedPage(t, route) {
+  const page = await t.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
+  await page.goto(`${t.url}${route}`);
+  return page;
+}
+
+const field = (page, hint) => page.getByPlaceholder(hint, { exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const pathOf = (page) => new URL(page.url()).pathname;
+
+async function assertDisabled(page, name, disabled) {
+  assert.equal(await button(page, name).getAttribute('aria-disabled'), disabled ? 'true' : null, name);
+}
+
+/** Holds the account service's answers to `call` until the returned release is called. */
+async function holdAccountCall(t, page, call) {
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(`${t.backendUrl}/accounts/${call}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+export const checks = [
+  {
+    name: 'the splash shows, then a first launch opens the introduction and a known device the sign-up form',
+    async run(t) {
+      const first = await t.newPage();
+      await first.goto(`${t.url}/splash`);
+      await first.getByTestId('assets/images/app_icon.png').waitFor();
+      await first.getByTestId('assets/images/splash_back_layer.png').waitFor();
+      await t.screenshot(first, 'splash--showing');
+      await first.waitForURL(`${t.url}/onboarding`, { timeout: 8000 });
+
+      const known = await visitedPage(t, '/splash');
+      await known.waitForURL(`${t.url}/signup`, { timeout: 8000 });
+      await field(known, 'Email').waitFor();
+    },
+  },
+  {
+    name: 'the sign-up form: empty, invalid, busy and refused',
+    async run(t) {
+      const page = await visitedPage(t, '/signup');
+      await page.getByText('Hello! Register to get started.', { exact: true }).waitFor();
+      await assertDisabled(page, 'Sign Up', true);
+      await t.screenshot(page, 'signup--empty');
+
+      await field(page, 'Email').fill('ann@example');
+      await field(page, 'Password').fill('secret');
+      await assertDisabled(page, 'Sign Up', false);
+      await button(page, 'Sign Up').click();
+      await page.getByText('Please enter valid email address', { exact: true }).waitFor();
+      await page.getByText(WEAK_PASSWORD, { exact: true }).waitFor();
+      await t.screenshot(page, 'signup--invalid');
+
+      // An address that already has an account: the account service refuses it.
+      const taken = await t.signUpMember();
+      await field(page, 'Email').fill(taken.email);
+      await field(page, 'Password').fill('Another-pass1');
+      const release = await holdAccountCall(t, page, 'signUp');
+      await button(page, 'Sign Up').click();
+      await page.getByTestId('loading-overlay').waitFor();
+      await t.screenshot(page, 'signup--busy');
+      release();
+      await page
+        .getByText('The email address is already in use by another account.', { exact: true })
+        .waitFor();
+      await t.screenshot(page, 'signup--failure');
+      assert.equal(pathOf(page), '/signup');
+      assert.equal(await field(page, 'Email').inputValue(), taken.email, 'the form keeps what was typed');
+    },
+  },
+  {
+    name: 'the log-in form: empty, invalid, busy and refused',
+    async run(t) {
+      const member = await t.signUpMember();
+      const page = await visitedPage(t, '/login');
+      await page.getByText('Let’s find your Vintle in the Brambock', { exact: true }).waitFor();
+      await assertDisabled(page, 'Login', true);
+      await t.screenshot(page, 'login--empty');
+
+      // A password alone leaves the button disabled; one character of e-mail enables it.
+      await field(page, 'Password').fill('x');
+      await assertDisabled(page, 'Login', true);
+      await field(page, 'Email').fill('a');
+      await assertDisabled(page, 'Login', false);
+      await button(page, 'Login').click();
+      await page.getByText('Please enter valid email address', { exact: true }).waitFor();
+      await page.getByText(WEAK_PASSWORD, { exact: true }).waitFor();
+      await page.getByTestId('password-eye').click();
+      assert.equal(await field(page, 'Password').getAttribute('type'), 'text', 'the eye shows the password');
+      await t.screenshot(page, 'login--invalid');
+
+      await field(page, 'Email').fill(member.email);
+      await field(page, 'Password').fill('Wrong-pass1');
+      const release = await holdAccountCall(t, page, 'signInWithPassword');
+      await button(page, 'Login').click();
+      await page.getByTestId('loading-overlay').waitFor();
+      await t.screenshot(page, 'login--busy');
+      release();
+      await page.getByText('Wrong password!', { exact: true }).waitFor();
+      await t.screenshot(page, 'login--failure');
+      assert.equal(pathOf(page), '/login');
+    },
+  },
+  {
+    name: 'a person signs up, lands on the first wizard step, and later logs in',
+    async run(t) {
+      const email = `new-person-${Date.now()}@checks.pellomar.local`;
+      const password = 'Fresh-start1';
+      const page = await visitedPage(t, '/signup');
+      await field(page, 'Email').fill(email);
+      await field(page, 'Password').fill(password);
+      await button(page, 'Sign Up').click();
+      await page.waitForURL(`${t.url}/user_name`, { timeout: 15000 });
+      const account = t.backend.accounts.findAccountByEmail(email);
+      assert.ok(account, 'the account exists');
+      const record = t.readDocument(`users/${account.uid}`);
+      assert.equal(record?.email, email, 'the member record was written');
+
+      // Another device: the log-in form, then the routing decision of a record without genders.
+      const other = await visitedPage(t, '/login');
+      await field(other, 'Email').fill(email);
+      await field(other, 'Password').fill(password);
+      await button(other, 'Login').click();
+      await other.waitForURL(`${t.url}/user_name`, { timeout: 15000 });
+      await t.screenshot(other, 'login--signed-in');
+    },
+  },
+];
