@@ -162,21 +162,15 @@ export function mountGooglePage(
       return;
     }
     const identity = { name: form.name ?? '', email: form.email ?? '', picture: form.picture ?? '' };
-    const firstUse = (): boolean => {
-      try {
-        return !service.google.isKnown(identity.email);
-      } catch {
-        return true;
-      }
-    };
+    const firstUse = !service.google.isKnown(identity.email);
     try {
       if (form.password === undefined) {
         // A picked sample identity: its password is asked for like that of a typed one.
         checkedGoogleIdentity(identity);
-        const text = firstUse()
+        const text = firstUse
           ? 'First use of this account here: choose its password.'
           : "Enter this account's password.";
-        sendHtml(res, 200, chooser(target, options.base(), identity, { text, problem: false }, firstUse()));
+        sendHtml(res, 200, chooser(target, options.base(), identity, { text, problem: false }, firstUse));
         return;
       }
       handBack(res, target, await service.google.signIn(identity, form.password));
@@ -185,7 +179,7 @@ export function mountGooglePage(
       sendHtml(
         res,
         400,
-        chooser(target, options.base(), form, { text: error.message, problem: true }, firstUse()),
+        chooser(target, options.base(), form, { text: error.message, problem: true }, firstUse),
       );
     }
   });

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { type GoogleCredentialTokens, ServiceError } from '@pellomar/protocol';
 import type Database from 'better-sqlite3';
 import { hashPassword, verifyPassword } from './passwords';
-import { checkedEmail, checkedNewPassword } from './rules';
+import { checkedEmail, checkedNewPassword, emailKey } from './rules';
 import type { TokenSigner } from './signing';
 import type { SignInThrottle } from './throttle';
 
@@ -59,7 +59,7 @@ export class GoogleStandIn {
 
   /** Whether the address has been used on the sign-in page, so that it has a password there. */
   isKnown(email: string): boolean {
-    return this.passwordHashOf(checkedEmail(email).key) !== undefined;
+    return this.passwordHashOf(emailKey(email)) !== undefined;
   }
 
   /**

@@ -184,8 +184,8 @@ export class DocumentStore {
       // Preconditions refer to the document as it was before this commit, also for a second write to it.
       const committed = original.has(write.path) ? original.get(write.path)! : stored;
       const versionHolds = write.ifVersion === undefined || (committed?.version ?? 0) === write.ifVersion;
-      // Whether a document exists, and its version, are for those who may read it: the rules are
-      // checked first, and a failed precondition on a hidden document is refused like the rules.
+      // Whether a document exists, and its version, are for those who may read it: a failed
+      // precondition on a document the caller may not read is refused as the rules refuse.
       const hidden = !this.rules.canRead(caller, write.path, stored?.data ?? null);
       const refuse = (error: ServiceError): never => {
         throw hidden ? denied(`${write.kind} of ${write.path}`) : error;
