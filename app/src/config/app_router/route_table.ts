@@ -4,9 +4,14 @@
  * one that takes arguments, its arguments into `RouteParams`).
  */
 import type { ComponentType } from 'react';
+import { AllSetScreen } from '../../core/auth/screens/all_set_screen';
+import { BanScreen } from '../../core/auth/screens/ban_screen';
 import { LoginScreen } from '../../core/auth/screens/login_screen';
+import { OnBoardingScreen } from '../../core/auth/screens/on_boarding_screen';
+import { ResetPassword } from '../../core/auth/screens/reset_password';
 import { SignUpScreen } from '../../core/auth/screens/sign_up_screen';
 import { SplashScreen } from '../../core/auth/screens/splash_screen';
+import { Welcom } from '../../core/auth/screens/welcom';
 import { EmptyPage } from './pages';
 import type { RouteParams, ScreenProps, TableRouteName } from './route_params';
 
@@ -32,8 +37,8 @@ export const FIRST_ROUTE: TableRouteName = '/splash';
 export const routeTable: readonly RouteEntry[] = [
   { name: '/', screen: EmptyPage },
   { name: '/splash', screen: SplashScreen },
-  { name: '/onboarding', screen: null },
-  { name: '/welcom', screen: null },
+  { name: '/onboarding', screen: OnBoardingScreen },
+  { name: '/welcom', screen: Welcom },
   { name: '/login', screen: LoginScreen },
   { name: '/signup', screen: SignUpScreen },
   { name: '/user_name', screen: null },
@@ -45,8 +50,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/more_info_step2', screen: null },
   { name: '/more_info_step3', screen: null },
   { name: '/more_info_step4', screen: null },
-  { name: '/all_set_screen', screen: null },
-  { name: '/forgotPassword', screen: null },
+  { name: '/all_set_screen', screen: AllSetScreen },
+  { name: '/forgotPassword', screen: ResetPassword },
   { name: '/bottom_nav_screen', screen: homeScreen },
   { name: '/discover_screen', screen: homeScreen },
   { name: '/notification_screen', screen: null },
@@ -67,7 +72,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/group_details_screen', screen: null },
   { name: '/add_group_description', screen: null },
   { name: '/hangout_search_screen', screen: null },
-  { name: '/ban_screen', screen: null },
+  { name: '/ban_screen', screen: BanScreen },
   { name: '/global_user_detail_screen', screen: null },
   { name: '/getFeatured', screen: null },
   { name: '/congratulationsScreen', screen: null },

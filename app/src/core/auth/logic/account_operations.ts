@@ -47,6 +47,28 @@ export async function deleteMemberAccount(
 }
 
 /**
+ * The ban screen's log-out: the member goes offline, the device forgets the member and leaves the
+ * member's push topic (the id taken before the record is emptied), the session ends, and once
+ * signed out the splash screen opens over the ban screen. No analytics, no list clearing beyond
+ * what the session end does.
+ */
+export async function logOutBannedMember(
+  context: AppContext,
+  markOffline: () => Promise<void>,
+  { auth, notifications }: Pick<AuthProviderServices, 'auth' | 'notifications'>,
+): Promise<void> {
+  await markOffline();
+  const uid = appUser.uid;
+  resetAppUser();
+  appUserPhotos.splice(0);
+  void AppLocalStorage.resetLocalStorage().catch((error) => devLog(errorMessage(error)));
+  void notifications.fcmUnSubscribe(uid);
+  await endSession();
+  await signOut(auth);
+  context.pushNamed('/splash');
+}
+
+/**
  * Sends the password-reset e-mail. An unknown address also ends in "Check your email", so that
  * nobody learns which addresses have accounts; other failures show their message.
  */

@@ -8,6 +8,7 @@ import { AppDialog, showSnackBar } from '../../../utils/alerts';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { UserModel } from '../models/user_model';
 import { AuthWorld, type RecordingContext, recordingContext } from '../testing/auth_fixture';
+import { onSessionEnd } from './session_end';
 import { somethingWentWrong } from './sign_in_feedback';
 
 jest.mock('../../../utils/alerts', () => ({
@@ -337,6 +338,24 @@ describe('account deletion', () => {
     expect(world.accounts.auth.currentUser).toBeNull();
     expect(opened).toEqual(['reset /splash']);
     expect(world.provider.isLoading).toBe(false);
+  });
+
+  it('the ban log-out marks the member offline and leaves the remembered member’s own topic', async () => {
+    const uid = await signedInMember();
+    let sessionEnded = false;
+    onSessionEnd('test.ban', () => {
+      sessionEnded = true;
+    });
+
+    await world.provider.banLogOut(context);
+
+    expect(await world.storedMember(uid)).toMatchObject({ isOnline: false });
+    expect(appUser.isEmpty).toBe(true);
+    expect(appUserPhotos).toEqual([]);
+    expect(world.messaging.topics.size).toBe(0);
+    expect(sessionEnded).toBe(true);
+    expect(world.accounts.auth.currentUser).toBeNull();
+    expect(opened).toEqual(['push /splash']);
   });
 
   it.each([

@@ -39,7 +39,7 @@ import type { AuthBaseRepository } from '../repositories/auth_base_repository';
 import { AuthRepository } from '../repositories/auth_repository';
 import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
 import { isAccountError, isBackendError, notSignedIn } from '../repositories/service_errors';
-import { deleteMemberAccount, sendPasswordReset } from './account_operations';
+import { deleteMemberAccount, logOutBannedMember, sendPasswordReset } from './account_operations';
 import { decideRoute } from './routing_decision';
 import { endSession } from './session_end';
 import { newPhoto, showLogInFailure, signUpFailureText, somethingWentWrong } from './sign_in_feedback';
@@ -330,6 +330,11 @@ export class AuthProvider extends ChangeNotifier {
   /** Deletes the member's account; see `deleteMemberAccount`. */
   deleteUser(context: AppContext): Promise<void> {
     return this.busy(() => deleteMemberAccount(context, this.services));
+  }
+
+  /** The ban screen's log-out; see `logOutBannedMember`. */
+  banLogOut(context: AppContext): Promise<void> {
+    return logOutBannedMember(context, () => this.updateUserOnlineStatus(false), this.services);
   }
 
   /** Sends the password-reset e-mail once the reset form is valid; see `sendPasswordReset`. */
