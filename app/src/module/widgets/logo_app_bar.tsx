@@ -25,8 +25,10 @@ export function LogoAppBar({ back, elevation = 0 }: LogoAppBarProps) {
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.logo}>
-          <PellomarLogo color={AppColors.primaryColor} fontSize={22} />
+        <View style={styles.middle}>
+          <View style={styles.logo}>
+            <PellomarLogo color={AppColors.primaryColor} fontSize={22} />
+          </View>
         </View>
         <View style={styles.side} />
       </View>
@@ -48,12 +50,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
-  logo: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 29,
-    maxWidth: 238,
-    alignSelf: 'center',
-  },
+  middle: { flex: 1, alignItems: 'center' },
+  logo: { width: 238, height: 29, alignItems: 'center', justifyContent: 'center' },
 });
