@@ -109,6 +109,13 @@ export const checks = [
       const release = await holdAccountCall(t, page, 'signInWithPassword');
       await button(page, 'Login').click();
       await page.getByTestId('loading-overlay').waitFor();
+      // Whatever lies under the overlay gets no taps: the point of the Google button is the overlay's.
+      const google = await button(page, 'Sign in with Gmail').boundingBox();
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="loading-overlay"]') !== null,
+        { x: google.x + google.width / 2, y: google.y + google.height / 2 },
+      );
+      assert.ok(hit, 'the overlay takes the taps');
       await t.screenshot(page, 'login--busy');
       release();
       await page.getByText('Wrong password!', { exact: true }).waitFor();
