@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { REALTIME_PATH } from '@pellomar/protocol';
 import { WebSocket } from 'ws';
-import { nowMs } from './stats';
+import { memberDoc, nowMs } from './stats';
 
 export interface BenchBackend {
   realtimeUrl: string;
@@ -18,7 +18,7 @@ export async function startBenchBackend(): Promise<BenchBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-socket-'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'benchBackend.ts'), dataDir],
+    [...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : []), '--import', 'tsx', path.join(__dirname, 'benchBackend.ts'), dataDir],
     {
       stdio: ['pipe', 'pipe', 'inherit'],
     },
@@ -99,4 +99,16 @@ export function echoOnce(echo: WebSocket, frame: string): Promise<number> {
     echo.once('message', () => resolve(nowMs() - start));
     echo.send(frame);
   });
+}
+
+/** Stores members 0 to `count` - 1 through `client` (an administrator), 250 to a commit. */
+export async function seedMembers(client: BenchClient, count: number): Promise<void> {
+  for (let k = 0; k < count; k += 250) {
+    const writes = [];
+    for (let i = k; i < Math.min(count, k + 250); i++) {
+      const data = memberDoc(i);
+      writes.push({ kind: 'set', path: `users/${data.uid}`, data });
+    }
+    await client.request({ type: 'commit', writes });
+  }
 }

@@ -4,7 +4,7 @@
  * round alternates a bare echo with the write; the figures are the last viewer's delivery and the
  * writer's acknowledgement, each against the echo p99 of the same run.
  */
-import { BenchClient, echoOnce, opened, startBenchBackend } from './benchSockets';
+import { BenchClient, echoOnce, opened, seedMembers, startBenchBackend } from './benchSockets';
 import { fmt, memberDoc, nowMs, percentile } from './stats';
 
 const VIEWER_COUNTS = [10, 100, 1000];
@@ -38,12 +38,7 @@ interface Round {
 export async function reportFanOut(): Promise<void> {
   const backend = await startBenchBackend();
   const seeder = await BenchClient.open(backend.realtimeUrl, 'root');
-  for (let k = 0; k < MEMBERS; k += 250) {
-    const writes = [];
-    for (let i = k; i < k + 250; i++)
-      writes.push({ kind: 'set', path: `users/${memberDoc(i).uid}`, data: memberDoc(i) });
-    await seeder.request({ type: 'commit', writes });
-  }
+  await seedMembers(seeder, MEMBERS);
   seeder.close();
   const writer = await BenchClient.open(backend.realtimeUrl, GOER.uid as string);
   await writer.request(onlineTab(GOER as { uid: string; prefGender: string }));

@@ -4,7 +4,7 @@
  * so the machine's noise falls on both alike.
  */
 import type { WebSocket } from 'ws';
-import { BenchClient, echoOnce, opened, startBenchBackend } from './benchSockets';
+import { BenchClient, echoOnce, opened, seedMembers, startBenchBackend } from './benchSockets';
 import { fmt, memberDoc, nowMs, percentile } from './stats';
 
 const CONNECTIONS = 100;
@@ -26,12 +26,7 @@ function nextSnapshot(ws: WebSocket): Promise<void> {
 export async function reportListenerLatency(samples: number): Promise<void> {
   const backend = await startBenchBackend();
   const writer = await BenchClient.open(backend.realtimeUrl, 'root');
-  for (let k = 0; k < MEMBERS; k += 250) {
-    const writes = [];
-    for (let i = k; i < k + 250; i++)
-      writes.push({ kind: 'set', path: `users/${memberDoc(i).uid}`, data: memberDoc(i) });
-    await writer.request({ type: 'commit', writes });
-  }
+  await seedMembers(writer, MEMBERS);
   const readers: BenchClient[] = [];
   for (let c = 0; c < CONNECTIONS; c++) {
     const reader = await BenchClient.open(backend.realtimeUrl, `reader${c}`);

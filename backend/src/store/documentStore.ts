@@ -26,6 +26,7 @@ import {
   toEntry,
 } from './listeners';
 import { runQuery } from './queryEngine';
+import { roundReads } from './roundReads';
 import type { AccessRules } from './rules';
 import type { DocumentStorage, StoredDocument } from './storage';
 import { checkPath, checkQuery, checkTarget, checkWrites, invalid } from './validate';
@@ -59,6 +60,8 @@ export interface ListenerSettings {
 export class DocumentStore {
   private readonly listeners: ListenerRegistry;
   private readonly commitWatchers = new Set<(changes: readonly DocumentChange[]) => void>();
+  /** The kept reads of the listeners' round under way, if one is. */
+  private round: DocumentStorage | null = null;
 
   constructor(
     private readonly storage: DocumentStorage,
@@ -67,7 +70,15 @@ export class DocumentStore {
   ) {
     if (storage.readSetting('indexes') !== INDEX_SIGNATURE) this.rebuildIndex();
     this.listeners = new ListenerRegistry({
-      readTransaction: (work) => storage.readTransaction(work),
+      readTransaction: (work) =>
+        storage.readTransaction(() => {
+          this.round = roundReads(storage);
+          try {
+            return work();
+          } finally {
+            this.round = null;
+          }
+        }),
       defer: settings.deferFanOut ?? ((round) => setImmediate(round)),
     });
   }
@@ -169,7 +180,7 @@ export class DocumentStore {
 
   private run(caller: Caller, query: QuerySpec): StoredDocument[] {
     if (!this.rules.canQuery(caller, query)) throw denied(`query of ${query.collection}`);
-    const docs = runQuery(this.storage, query);
+    const docs = runQuery(this.round ?? this.storage, query);
     if (docs.some((d) => !this.rules.canRead(caller, d.path, d.data)))
       throw denied(`query of ${query.collection}`);
     return docs;

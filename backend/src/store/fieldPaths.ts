@@ -8,6 +8,8 @@ function isMap(v: WireValue | undefined): v is WireData {
 
 /** A field's value; only the document's own fields count, never what its maps inherit ("constructor"). */
 export function getField(data: WireData, path: string): WireValue | undefined {
+  // Most paths are top-level names: every query and listener check reads them, so no split.
+  if (!path.includes('.')) return Object.hasOwn(data, path) ? data[path] : undefined;
   let v: WireValue | undefined = data;
   for (const part of path.split('.')) {
     if (!isMap(v) || !Object.hasOwn(v, part)) return undefined;

@@ -127,7 +127,7 @@ describe('the reads a live query makes after a commit', () => {
     store.close();
   });
 
-  it('reads a window that loses a document once for all viewers the rules show the same documents', () => {
+  it('reads a window that loses a document once for all its viewers', () => {
     const cases = [
       {
         name: 'members open to everyone, one query',
@@ -135,7 +135,6 @@ describe('the reads a live query makes after a commit', () => {
         callers: [member('v1'), member('v2'), member('v3')],
         query: onlineTab('v0'),
         leave: [online('m1', false)],
-        shared: true,
       },
       {
         name: 'threads, one query, an administrator beside their member',
@@ -147,10 +146,9 @@ describe('the reads a live query makes after a commit', () => {
         callers: [member('mia'), ADMIN],
         query: myThreads,
         leave: [del('chats/a')],
-        shared: false,
       },
     ];
-    for (const { name, seed, callers, query, leave, shared } of cases) {
+    for (const { name, seed, callers, query, leave } of cases) {
       const { store, counter } = countingStore();
       store.commit(ADMIN, seed);
       const listeners = callers.map((c) => follow(store, c, query));
@@ -161,7 +159,7 @@ describe('the reads a live query makes after a commit', () => {
       counter.reads = 0;
       const fresh = store.query(ADMIN, query);
       assert.ok(counter.reads > 0, name);
-      assert.equal(reads, shared ? counter.reads : callers.length * counter.reads, name);
+      assert.equal(reads, counter.reads, name);
       for (const l of listeners) assert.equal(brief(l.docs()), brief(fresh), name);
       store.close();
     }

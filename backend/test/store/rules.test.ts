@@ -1,7 +1,8 @@
 /** Runs the access-rule table: allowed requests pass, refused ones answer "permission-denied" and change nothing. */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type DocumentStore, openDocumentStore } from '../../src/store';
+import { type Caller, DEFAULT_ACCESS_SETTINGS, type DocumentStore, openDocumentStore } from '../../src/store';
+import { createAccessRules } from '../../src/store/rules';
 import { ADMIN, SEED, set, WRITES } from './ruleCases';
 import { READS } from './ruleReadCases';
 
@@ -59,4 +60,29 @@ describe('access rules: reads and queries', () => {
       store.close();
     });
   }
+});
+
+describe('access rules: callers who see the same documents', () => {
+  it('share a view only where the collection is open to every member', () => {
+    const rules = createAccessRules(DEFAULT_ACCESS_SETTINGS);
+    const cases: [collection: string, a: Caller, b: Caller, same: boolean][] = [
+      ['users', member('mia'), member('noah'), true],
+      ['users/mia/photos', member('mia'), member('noah'), true],
+      ['defualtGroups', member('mia'), member('noah'), true],
+      ['chats', member('mia'), member('noah'), false],
+      ['notifications', member('mia'), member('noah'), false],
+      ['likeStates', member('mia'), member('noah'), false],
+      ['chats/mia_noah/messages', member('mia'), member('noah'), false],
+      ['users', member('mia'), ADMIN, false],
+      ['users', member('mia'), null, false],
+      ['chats', member('mia'), member('mia'), true],
+    ];
+    for (const [collection, a, b, same] of cases) {
+      assert.equal(
+        rules.viewKey(a, collection) === rules.viewKey(b, collection),
+        same,
+        `${collection}: ${a?.uid} and ${b?.uid ?? 'nobody'}`,
+      );
+    }
+  });
 });
