@@ -13,12 +13,21 @@ export interface BenchBackend {
   stop(): Promise<void>;
 }
 
-/** Starts benchBackend.ts in a child process on a fresh data directory. */
+/**
+ * Starts benchBackend.ts in a child process on a fresh data directory; with BENCH_PROF set to a
+ * directory, the process writes its CPU profile there when it ends.
+ */
 export async function startBenchBackend(): Promise<BenchBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-socket-'));
   const child = spawn(
     process.execPath,
-    [...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : []), '--import', 'tsx', path.join(__dirname, 'benchBackend.ts'), dataDir],
+    [
+      ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : []),
+      '--import',
+      'tsx',
+      path.join(__dirname, 'benchBackend.ts'),
+      dataDir,
+    ],
     {
       stdio: ['pipe', 'pipe', 'inherit'],
     },
