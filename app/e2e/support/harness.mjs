@@ -9,7 +9,7 @@
  *
  * and the runner (`app/e2e/run.mjs`) hands each check's `run` a fresh `CheckSession` `t`:
  *
- * - `t.url`: the app's address; `t.backendUrl`: the backend's.
+ * - `t.url`: the app's address; `t.backendUrl`: the backend's; `t.webDir`: the served export.
  * - `await t.newPage()`: a page in a browser context of its own, signed out.
  * - `await t.logInAs(member)`: a page in a new context whose app starts signed in as `member` (any
  *   `{ email, password }`: a demo member, `t.admin`, or one from `signUpMember`). It signs in through
@@ -112,6 +112,7 @@ export async function startHarness() {
     const demoPassword = readCredentialsPassword(dataDir, DEMO_CREDENTIALS_FILE);
     const shared = {
       url: web.url,
+      webDir: outputDir,
       backendUrl: backend.url,
       backend,
       browser,
@@ -163,6 +164,7 @@ export class CheckSession {
   constructor(harness) {
     this.#harness = harness;
     this.url = harness.url;
+    this.webDir = harness.webDir;
     this.backendUrl = harness.backendUrl;
     this.backend = harness.backend;
     this.demo = harness.demo;
