@@ -1,4 +1,5 @@
 /** Settings of the first-start seed, from the environment. */
+import { meetsPasswordRule } from '@pellomar/protocol';
 
 export interface SeedSettings {
   /** Document id of the administrator's record in "admins" (the app's setting of the same name). */
@@ -30,8 +31,8 @@ export const DEFAULT_DEMO_MEMBERS = 40;
  * `PELLOMAR_ADMIN_DOC_ID` (default "admin"), `PELLOMAR_ADMIN_EMAIL` (default
  * "admin@pellomar.local"), `PELLOMAR_ADMIN_PASSWORD`, `PELLOMAR_DEMO_MEMBERS` (a count; "0"
  * skips the demo members; default 40), `PELLOMAR_DEMO_PASSWORD` and `PELLOMAR_RECORD_MEMBERS` (a
- * count of members with records only, up to 100000; default 0). A password set here should
- * pass the app's log-in rule, or that account cannot log in through the app's form.
+ * count of members with records only, up to 100000; default 0). A password set here must pass
+ * the app's log-in rule, or that account could not log in through the app's form.
  */
 export function readSeedSettings(env: NodeJS.ProcessEnv): SeedSettings {
   const demoMembers = memberCount(env, 'PELLOMAR_DEMO_MEMBERS', DEFAULT_DEMO_MEMBERS);
@@ -39,9 +40,9 @@ export function readSeedSettings(env: NodeJS.ProcessEnv): SeedSettings {
   return {
     adminDocId: env.PELLOMAR_ADMIN_DOC_ID?.trim() || 'admin',
     adminEmail: env.PELLOMAR_ADMIN_EMAIL?.trim() || 'admin@pellomar.local',
-    adminPassword: env.PELLOMAR_ADMIN_PASSWORD || undefined,
+    adminPassword: password(env, 'PELLOMAR_ADMIN_PASSWORD'),
     demoMembers,
-    demoPassword: env.PELLOMAR_DEMO_PASSWORD || undefined,
+    demoPassword: password(env, 'PELLOMAR_DEMO_PASSWORD'),
     recordMembers,
   };
 }
@@ -53,4 +54,14 @@ function memberCount(env: NodeJS.ProcessEnv, name: string, fallback: number): nu
     throw new Error(`${name} must be a whole number from 0 to 100000, not "${text}"`);
   }
   return count;
+}
+
+function password(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name] || undefined;
+  if (value !== undefined && !meetsPasswordRule(value)) {
+    throw new Error(
+      `${name} must pass the app's log-in rule: 8 or more characters with an upper-case and a lower-case letter, a digit and one of !@#$&*~_-`,
+    );
+  }
+  return value;
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { meetsPasswordRule } from '@pellomar/protocol';
 import { BACKEND_CALLER } from '../../src/functions';
 import { readIpLocation } from '../../src/iplocation';
 import {
@@ -15,9 +16,6 @@ import { generatePassword } from '../../src/seed/passwords';
 import { type ServicesBackend, startServicesBackend } from './fixture';
 
 const settings = { adminDocId: 'admin', adminEmail: 'admin@pellomar.local', demoMembers: 12 };
-
-/** The app's log-in form accepts only passwords of this shape. */
-const LOG_IN_RULE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$&*~_-]).{8,}$/;
 
 describe('the first-start seed', () => {
   let t: ServicesBackend;
@@ -56,7 +54,7 @@ describe('the first-start seed', () => {
 
   it('gives every demo member an account under its record id, with the password written beside the data', async () => {
     const password = readCredentialsPassword(t.dataDir, DEMO_CREDENTIALS_FILE)!;
-    assert.match(password, LOG_IN_RULE);
+    assert.ok(meetsPasswordRule(password), password);
     const members = t.backend.store.query(BACKEND_CALLER, { collection: 'users' });
     for (const { path: docPath, data } of members) {
       const session = await t.backend.accounts.signInWithPassword({ email: data!.email as string, password });
@@ -64,7 +62,7 @@ describe('the first-start seed', () => {
       assert.equal(session.user.emailVerified, true);
     }
     const adminPassword = readCredentialsPassword(t.dataDir, ADMIN_CREDENTIALS_FILE)!;
-    assert.match(adminPassword, LOG_IN_RULE);
+    assert.ok(meetsPasswordRule(adminPassword), adminPassword);
     await t.backend.accounts.signInWithPassword({ email: settings.adminEmail, password: adminPassword });
   });
 
@@ -115,7 +113,7 @@ describe('the first-start seed', () => {
 describe('generated passwords', () => {
   it("always pass the log-in form's rule", () => {
     const passwords = Array.from({ length: 500 }, generatePassword);
-    for (const password of passwords) assert.match(password, LOG_IN_RULE);
+    for (const password of passwords) assert.ok(meetsPasswordRule(password), password);
     assert.equal(new Set(passwords).size, passwords.length);
   });
 });
@@ -128,6 +126,9 @@ describe('seed settings', () => {
     });
     assert.deepEqual([read.adminPassword, read.demoPassword], ['Admin#2024x', 'Demo#2024x']);
     assert.equal(readSeedSettings({}).demoPassword, undefined);
+    for (const name of ['PELLOMAR_ADMIN_PASSWORD', 'PELLOMAR_DEMO_PASSWORD']) {
+      assert.throws(() => readSeedSettings({ [name]: 'secret-password' }), new RegExp(`${name} must pass`));
+    }
   });
 
   it('skip the demo members with 0 and refuse a count that is not one', () => {
