@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LeftLine } from '../../../art/icons/left_line';
-import { PellomarLogo } from '../../../art/icons/pellomar';
 import { RightLine } from '../../../art/icons/right_line';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { AppButton } from '../../../module/widgets/app_button';
+import { LogoAppBar } from '../../../module/widgets/logo_app_bar';
 import { PMTextButton } from '../../../module/widgets/pm_text_button';
 import { PMTextField } from '../../../module/widgets/pm_text_field';
 import { ProgressBar } from '../../../module/widgets/progress_bar';
@@ -62,12 +62,8 @@ export function AuthForm(props: AuthFormProps) {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <View style={styles.logo}>
-          <PellomarLogo color={AppColors.primaryColor} fontSize={26} />
-        </View>
-      </View>
+    <SafeAreaView style={styles.page} edges={['bottom']}>
+      <LogoAppBar />
       <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
           <Form formKey={props.formKey}>
@@ -143,8 +139,6 @@ export function AuthForm(props: AuthFormProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: 14 },
-  logo: { width: 238, height: 29, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 28, paddingBottom: 120 },
   title: { fontFamily: FontFamily.marcellus, fontSize: 24, color: argb(0xff1e1e1e) },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
