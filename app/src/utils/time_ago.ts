@@ -4,7 +4,7 @@
  */
 import { Timestamp } from '../platform/documents';
 
-type TimeInput = Date | Timestamp;
+export type TimeInput = Date | Timestamp;
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -62,8 +62,11 @@ export const TimeAgo = {
   },
 } as const;
 
-function sameCalendarDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+/** Whether two times fall on the same local calendar date (year, month and day). */
+export function sameCalendarDay(a: TimeInput, b: TimeInput): boolean {
+  const x = toDate(a);
+  const y = toDate(b);
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
 }
 
 /** "Today", "Yesterday" or the long date, such as "March 5, 2024". */

@@ -169,10 +169,10 @@ describe('the navigator', () => {
     act(() => navigatorContext.pushReplacementNamed('/signup'));
     expect(routeNames()).toEqual([FIRST_ROUTE, '/signup']);
     clearDevLog();
-    act(() => navigatorContext.open('/chat_screen', { otherUserId: 'B', isAdmin: false }));
+    act(() => navigatorContext.open('/photos_screen', { photos: [], uid: 'B' }));
     expect(AppRouter.key.getCurrentRoute()).toMatchObject({
-      name: '/chat_screen',
-      params: { otherUserId: 'B', isAdmin: false },
+      name: '/photos_screen',
+      params: { photos: [], uid: 'B' },
     });
     expect(routeLines()).toEqual([]);
     expect(navigatorContext.canPop()).toBe(true);

@@ -12,6 +12,8 @@ import { ResetPassword } from '../../core/auth/screens/reset_password';
 import { SignUpScreen } from '../../core/auth/screens/sign_up_screen';
 import { SplashScreen } from '../../core/auth/screens/splash_screen';
 import { Welcom } from '../../core/auth/screens/welcom';
+import { ChatScreen } from '../../module/chat/screens/chat_screen';
+import { NotificationScreen } from '../../module/discover/screens/notification_screen';
 import { EmptyPage } from './pages';
 import type { RouteParams, ScreenProps, TableRouteName } from './route_params';
 
@@ -54,7 +56,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/forgotPassword', screen: ResetPassword },
   { name: '/bottom_nav_screen', screen: homeScreen },
   { name: '/discover_screen', screen: homeScreen },
-  { name: '/notification_screen', screen: null },
+  { name: '/notification_screen', screen: NotificationScreen },
   { name: '/profile_screen', screen: null },
   { name: '/photos_screen', screen: null, params: () => ({ photos: [], uid: '' }) },
   { name: '/edit_bio_screen', screen: null },
@@ -67,7 +69,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/privacy_policy_screen', screen: null },
   { name: '/edit_profile_screen', screen: null },
   { name: '/chat_section_screen', screen: null },
-  { name: '/chat_screen', screen: null, params: () => ({ otherUserId: '', isAdmin: false }) },
+  { name: '/chat_screen', screen: ChatScreen, params: () => ({ otherUserId: '', isAdmin: false }) },
   { name: '/group_chat_screen', screen: null },
   { name: '/group_details_screen', screen: null },
   { name: '/add_group_description', screen: null },

@@ -18,7 +18,7 @@ import { devLog } from '../../../utils/devLog';
 import { ReportTypes } from '../../../utils/enums';
 import { appUser } from '../../../utils/extensions';
 import { removeWhere } from '../../../utils/lists';
-import { getUnreadMessageCount } from '../../../utils/shared_prefrences';
+import { getUnreadMessageCount, saveMessageCounter } from '../../../utils/shared_prefrences';
 import { showSnackBar } from '../../../utils/snack_bars';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { NotificationModel } from '../../firebase_messaging/models/notification_model';
@@ -228,6 +228,25 @@ export class ChatProvider extends ChangeNotifier {
     _options: { totalMessages?: number } = {},
   ): Promise<void> {
     await this.chatRepository.sendMessage(threadId, message, partner);
+  }
+
+  /**
+   * The open chat has shown `count` messages of `threadId`: what was unread of them comes off the
+   * Inbox badge and the thread's inbox and cliques rows, and `count` is stored as seen.
+   */
+  async markThreadSeen(threadId: string, count: number): Promise<void> {
+    const store = this.deps.preferences();
+    const unread = await getUnreadMessageCount(threadId, count, store);
+    if (unread > 0) {
+      this.totalMessageCounter = Math.max(0, this.totalMessageCounter - unread);
+      this.notifyListeners();
+      for (const rooms of [this.chatRooms, this.cliquesRooms]) {
+        const entry = rooms.find((t) => t.docId === threadId);
+        if (entry) entry.unReadMessages = 0;
+        this.notifyListeners();
+      }
+    }
+    await saveMessageCounter(count, threadId, store);
   }
 
   /** Loads the partner of the chat screen into `otherUser`; answers the record loaded. */

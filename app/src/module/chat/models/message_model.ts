@@ -1,5 +1,6 @@
 /** One message of a chat thread (also of a hangout group chat, in the group's own sub-collection). */
-import type { Timestamp } from '../../../platform/documents';
+import type { UserModel } from '../../../core/auth/models/user_model';
+import { Timestamp } from '../../../platform/documents';
 import { MapReader, type RecordMap } from '../../../utils/recordFields';
 import { ValueRecord } from '../../../utils/value_record';
 
@@ -29,6 +30,11 @@ export class MessageModel extends ValueRecord {
     readonly messageId: string,
   ) {
     super();
+  }
+
+  /** A new message of the member `me` to `receiverId`, sent now; its id comes with the write. */
+  static outgoing(me: UserModel, receiverId: string, text: string): MessageModel {
+    return new MessageModel(me.uid, receiverId, text, me.userName, me.imgUrls[0] ?? '', Timestamp.now(), '');
   }
 
   /** Every key is required: a message that lacks one is not shown half-read. */

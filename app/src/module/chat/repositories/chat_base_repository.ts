@@ -30,6 +30,8 @@ export interface ChatBaseRepository {
   fetchCurrentUserChatRooms(onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe;
   /** Cliques: matched threads, newest first. */
   fetchCliquesRooms(onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe;
+  /** The thread's messages, newest first, live; the open chat screen owns the cancel. */
+  fetchMessages(threadId: string, onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe;
   getChatThreadMessagesNumber(threadId: string): Promise<number>;
   /** Lists the block in `userBlockList` at once and stores it; a refused write takes it out again. */
   blockUser(blockerId: string, blockedId: string): Promise<void>;

@@ -114,6 +114,11 @@ export class ChatRepository implements ChatBaseRepository {
     return onSnapshot(q, onNext, onError);
   }
 
+  fetchMessages(threadId: string, onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe {
+    const q = query(collection(this.db, 'chats', threadId, 'messages'), orderBy('createdAt', 'desc'));
+    return onSnapshot(q, onNext, onError);
+  }
+
   async getChatThreadMessagesNumber(threadId: string): Promise<number> {
     return (await getDocs(collection(this.db, 'chats', threadId, 'messages'))).size;
   }

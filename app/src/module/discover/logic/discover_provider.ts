@@ -20,7 +20,10 @@ import { showReactionSnackBar } from '../../../utils/snack_bars';
 import type { ChatBaseRepository } from '../../chat/repositories/chat_base_repository';
 import { ChatRepository } from '../../chat/repositories/chat_repository';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
-import { NotificationModel } from '../../firebase_messaging/models/notification_model';
+import {
+  memberNotification,
+  type NotificationModel,
+} from '../../firebase_messaging/models/notification_model';
 import { appUserPhotos, type PhotosModel } from '../../settings/models/photos_models';
 import { hasActiveFilters } from '../models/discover_filters';
 import { LikeStats, likeStas, Reactions } from '../models/like_stats';
@@ -402,19 +405,7 @@ export class DiscoverProvider extends ChangeNotifier {
   }
 
   async sendNotifiation(notice: ReactionNotice): Promise<void> {
-    const me = this.me;
-    const record = new NotificationModel({
-      id: '',
-      title: notice.title,
-      body: notice.body,
-      receiverId: notice.receiverId,
-      senderName: notice.senderName,
-      sound: notice.sound,
-      type: notice.type,
-      senderId: me.uid,
-      senderImage: me.imgUrls[0] ?? '',
-      sender: me,
-    });
+    const record = memberNotification(this.me, notice);
     await this.deps.notifications.createNotification(record);
     devLog('.......................................');
   }

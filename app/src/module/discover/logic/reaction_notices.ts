@@ -1,16 +1,10 @@
 /** The notification records that reactions and matches write for the receiver. */
 import type { UserModel } from '../../../core/auth/models/user_model';
+import type { NoticeFields } from '../../firebase_messaging/models/notification_model';
 import { Reactions } from '../models/like_stats';
 
 /** The fields a reaction chooses; `sendNotifiation` fills in the rest from the signed-in member. */
-export interface ReactionNotice {
-  body: string;
-  receiverId: string;
-  senderName: string;
-  sound: string;
-  title: string;
-  type: string;
-}
+export type ReactionNotice = NoticeFields;
 
 /** The "adore" notice for "adores", the "psst" notice for any other reaction. */
 export function reactionNotice(reaction: string, me: UserModel, receiver: UserModel): ReactionNotice {

@@ -8,7 +8,18 @@
 import type { AppContext } from '../../../config/app_router/app_context';
 import { settings } from '../../../config/settings';
 import { callFunction, type FunctionsCaller } from '../../../network/backend_functions';
-import { collection, doc, type Firestore, getFirestore, setDoc } from '../../../platform/documents';
+import {
+  collection,
+  doc,
+  type Firestore,
+  getFirestore,
+  or,
+  orderBy,
+  type Query,
+  query,
+  setDoc,
+  where,
+} from '../../../platform/documents';
 import {
   getLocalNotifications,
   type LocalNotifications,
@@ -44,6 +55,22 @@ export class NotificationsSubscription {
     const ref = doc(collection(this.services.db(), 'notifications'));
     record.id = ref.id;
     await setDoc(ref, record.toMap());
+  }
+
+  /**
+   * The notifications list of member `uid`: records addressed to the member, to the broadcast
+   * topic or to the administrators' broadcast receiver id, newest first.
+   */
+  notificationsQuery(uid: string): Query {
+    return query(
+      collection(this.services.db(), 'notifications'),
+      or(
+        where('receiverId', '==', settings.broadcastTopic),
+        where('receiverId', '==', uid),
+        where('receiverId', '==', settings.adminBroadcastId),
+      ),
+      orderBy('createdAt', 'desc'),
+    );
   }
 
   /**

@@ -105,3 +105,33 @@ export class NotificationModel extends ValueRecord implements NotificationFields
     return { ...super.toMap(), sender: this.sender.toMap() };
   }
 }
+
+/** What a member's notice chooses; `memberNotification` fills in the rest from the sender. */
+export interface NoticeFields {
+  body: string;
+  receiverId: string;
+  senderName: string;
+  sound: string;
+  title: string;
+  type: string;
+}
+
+/**
+ * A notice written by the signed-in member `me`: no id yet, sent now, with the member's id, first
+ * photo (or "") and whole record as the sender.
+ */
+export function memberNotification(me: UserModel, notice: NoticeFields): NotificationModel {
+  return new NotificationModel({
+    id: '',
+    title: notice.title,
+    body: notice.body,
+    receiverId: notice.receiverId,
+    senderName: notice.senderName,
+    sound: notice.sound,
+    type: notice.type,
+    senderId: me.uid,
+    senderImage: me.imgUrls[0] ?? '',
+    createdAt: Timestamp.now(),
+    sender: me,
+  });
+}

@@ -6,12 +6,7 @@
 import type { AppContext } from '../../../config/app_router/app_context';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';
-import {
-  type DocumentChange,
-  type QuerySnapshot,
-  Timestamp,
-  type Unsubscribe,
-} from '../../../platform/documents';
+import type { DocumentChange, QuerySnapshot, Unsubscribe } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
@@ -290,15 +285,7 @@ export class HangoutProvider extends ChangeNotifier {
   ): Promise<void> {
     if (group.docId === '') return;
     const me = this.deps.member();
-    const message = new MessageModel(
-      me.uid,
-      group.docId,
-      text,
-      me.userName,
-      me.imgUrls[0] ?? '',
-      Timestamp.now(),
-      '',
-    );
+    const message = MessageModel.outgoing(me, group.docId, text);
     await write(group.docId, message);
   }
 }

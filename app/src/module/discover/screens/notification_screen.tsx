@@ -1,0 +1,90 @@
+/** The member's notifications, newest first, ten at a time: reactions, matches and the administrators' notices. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
+import { authNotifier } from '../../../core/auth/logic/auth_provider';
+import { FontFamily } from '../../../theme/fonts';
+import { useRead, useWatch } from '../../../toolkit/hooks';
+import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
+import { appProgressbar } from '../../widgets/progress_bar';
+import { discoverNotifier } from '../logic/discover_provider';
+import { adoreBack, openNotification } from '../logic/notification_actions';
+import { type NotificationItem, notificationItems } from '../logic/notification_items';
+import { notificationProvider } from '../logic/notification_provider';
+import { NotificationCard } from '../widgets/notification_card';
+
+const PAGE_SIZE = 10;
+
+export function NotificationScreen() {
+  const context = useAppContext();
+  const discoverState = useWatch(discoverNotifier);
+  const authState = useWatch(authNotifier);
+  const notifications = useRead(notificationProvider);
+  const query = useMemo(() => notifications.notificationsQuery(), [notifications]);
+  const list = usePagedLiveQuery(query, PAGE_SIZE);
+  const items = useMemo(() => notificationItems(list.docs), [list.docs]);
+
+  const renderItem = ({ item }: { item: NotificationItem }) => (
+    <View>
+      {item.header !== null && <Text style={styles.header}>{item.header}</Text>}
+      <NotificationCard
+        record={item.record}
+        onTap={() => openNotification(context, item.record, discoverState)}
+        onHeart={() => void adoreBack(context, item.record, authState, discoverState)}
+      />
+    </View>
+  );
+
+  return (
+    <View testID="notification-screen" style={styles.screen}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID="back"
+          accessibilityLabel="Back"
+          onPress={() => context.pop()}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="chevron-left" size={32} color={AppColors.black} />
+        </Pressable>
+        <Text style={styles.appBarTitle}>Notifications</Text>
+      </View>
+      {list.isLoading ? (
+        <View style={styles.body}>{appProgressbar()}</View>
+      ) : (
+        <FlatList
+          testID="notification-list"
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          onEndReached={() => list.loadMore()}
+          onEndReachedThreshold={0.1}
+          ListFooterComponent={
+            list.isLoadingMore ? <ActivityIndicator testID="notification-more" style={styles.more} /> : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  back: { position: 'absolute', left: 8 },
+  appBarTitle: { fontFamily: FontFamily.interSemiBold, fontSize: 18, color: AppColors.black },
+  body: { flex: 1, marginHorizontal: 16 },
+  content: { paddingBottom: 16 },
+  header: {
+    marginTop: 24,
+    marginBottom: 8,
+    fontFamily: FontFamily.interMedium,
+    fontSize: 14,
+    color: AppColors.black,
+  },
+  more: { marginVertical: 24 },
+});
