@@ -1,0 +1,67 @@
+/**
+ * Draws a screen as one member of a test world: that member's discovery provider in a scope of its
+ * own, fake network images and preferences, and a context that records what the screen opened and
+ * draws its dialogs and sheets in the same tree.
+ */
+import { render } from '@testing-library/react-native';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { type AppContext, AppContextProvider } from '../../../../config/app_router/app_context';
+import { installImageRenderer } from '../../../../platform/networkImage';
+import { fakeNetworkImages } from '../../../../platform/networkImage/fake';
+import { installPreferences } from '../../../../platform/preferences';
+import { fakePreferences } from '../../../../platform/preferences/fake';
+import { ProviderScopeView } from '../../../../toolkit/hooks';
+import { ProviderScope } from '../../../../toolkit/provider';
+import { discoverNotifier } from '../discover_provider';
+import type { Member } from './world';
+
+let showDialog: (node: ReactNode) => void = () => {};
+
+/** Where the screen's dialogs and sheets are drawn. */
+function DialogHost() {
+  const [dialog, set] = useState<ReactNode>(null);
+  showDialog = set;
+  return <>{dialog}</>;
+}
+
+export interface ScreenHarness {
+  context: AppContext;
+  scope: ProviderScope;
+  /** What the screen opened: "open <name>" with its arguments, "push <route>", "pop". */
+  opened: { what: string; params?: object }[];
+  images: ReturnType<typeof fakeNetworkImages>;
+}
+
+export function renderAs(member: Member, screen: ReactElement, scope = new ProviderScope()): ScreenHarness {
+  const images = fakeNetworkImages();
+  installImageRenderer(images.Renderer);
+  installPreferences(fakePreferences());
+  scope.override(discoverNotifier, member.provider);
+  const opened: ScreenHarness['opened'] = [];
+  const context: AppContext = {
+    pushNamed: (r) => opened.push({ what: `push ${r}` }),
+    pushReplacementNamed: (r) => opened.push({ what: `replace ${r}` }),
+    pushNamedAndRemoveAll: (r) => opened.push({ what: `only ${r}` }),
+    open: (name, params) => opened.push({ what: `open ${name}`, params: params ?? undefined }),
+    pop: () => opened.push({ what: 'pop' }),
+    popTo: (r) => opened.push({ what: `pop to ${r}` }) > 0,
+    canPop: () => true,
+    showDialog: (build) =>
+      new Promise<void>((resolve) => {
+        const close = () => {
+          showDialog(null);
+          resolve();
+        };
+        showDialog(build(close));
+      }),
+  };
+  render(
+    <ProviderScopeView scope={scope}>
+      <AppContextProvider value={context}>
+        {screen}
+        <DialogHost />
+      </AppContextProvider>
+    </ProviderScopeView>,
+  );
+  return { context, scope, opened, images };
+}

@@ -1,0 +1,266 @@
+/**
+ * Another member's profile: photos, name and age, place, bio, hobbies and details, with psst,
+ * adore and chat for another member; the signed-in member's own record shows without them.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HeartRedFilledIcon } from '../../../art/icons/heart-red-filled';
+import { PapperPlanIcon } from '../../../art/icons/papperPlanIcon';
+import { PinIcon } from '../../../art/icons/pin';
+import { PsstButtonIcon } from '../../../art/icons/psst';
+import { VerifiedBadgeOutline } from '../../../art/icons/verified_badge_outline';
+import { useAppContext } from '../../../config/app_router/app_context';
+import type { ScreenProps } from '../../../config/app_router/route_params';
+import { AppColors } from '../../../constants/app_colors';
+import { allUsers, appUser } from '../../../constants/app_state';
+import type { UserModel } from '../../../core/auth/models/user_model';
+import { FontFamily } from '../../../theme/fonts';
+import { useWatch } from '../../../toolkit/hooks';
+import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
+import { AppTracking, Clicks, Screen } from '../../../utils/appTracking';
+import { devLog } from '../../../utils/devLog';
+import { StringExtension } from '../../../utils/extensions';
+import { discoverNotifier } from '../../discover/logic/discover_provider';
+import { Reactions } from '../../discover/models/like_stats';
+import { PHOTO_PAGE } from '../../discover/widgets/discover_user_tile';
+import { photoRecords } from '../../discover/widgets/photo_records';
+import { ReactionButton } from '../../discover/widgets/reaction_button';
+import { GreyLine } from '../../widgets/grey_line';
+import { ImageSlider } from '../../widgets/image_slider';
+import { InfoTile } from '../../widgets/info_tile';
+import { appProgressbar } from '../../widgets/progress_bar';
+import { TagWidget } from '../../widgets/tag_widget';
+import { bioParts, profileNameText, profilePlaceText } from '../logic/profile_texts';
+
+/** Adds the member to the record cache unless a record of that member is there already. */
+function remember(user: UserModel): void {
+  if (!allUsers.some((u) => u.uid === user.uid)) allUsers.push(user);
+}
+
+export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>) {
+  const { user } = route.params;
+  const context = useAppContext();
+  const discover = useWatch(discoverNotifier);
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [bioExpanded, setBioExpanded] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const isOther = user.uid !== appUser.uid;
+
+  useState(() => remember(user));
+  useEffect(() => {
+    // The Gallery row follows the photo box's first drawing.
+    const timer = setTimeout(redraw, 400);
+    return () => {
+      clearTimeout(timer);
+      discover.userPhotos.length = 0;
+      devLog('phots cleared');
+    };
+  }, [discover]);
+
+  const photos = usePagedLiveQuery(discover.userPhotosQuery(user.uid), PHOTO_PAGE);
+  if (!photos.isLoading) discover.userPhotos = photoRecords(photos.docs);
+  const bio = bioParts(user.bio, bioExpanded);
+
+  const openChat = () => {
+    context.open('/chat_screen', { otherUserId: user.uid, isAdmin: false });
+    void AppTracking.screenLoadEvent(Screen.chatScreenView);
+  };
+  const psst = async () => {
+    await discover.rateUser(context, appUser, user, Reactions.psst, { isOtherScreens: true });
+    await AppTracking.clickEvent(Clicks.psstClick);
+  };
+  const adore = async () => {
+    await discover.adoreUser(context, appUser, user, Reactions.adore);
+    await AppTracking.clickEvent(Clicks.adoreClick);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="users-profile-screen">
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => context.pop()}
+          hitSlop={8}
+        >
+          <MaterialIcons name="chevron-left" size={32} color={AppColors.primaryColor} />
+        </Pressable>
+        {isOther ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Chat" onPress={openChat} hitSlop={8}>
+            <PapperPlanIcon size={32} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={{ height: 24 }} />
+        <View style={[styles.photoBox, { height: height / 2 }]}>
+          {photos.isLoading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator color="#FFFFFF" />
+            </View>
+          ) : discover.userPhotos.length > 0 ? (
+            <ImageSlider photos={discover.userPhotos} uid={user.uid} />
+          ) : (
+            <View style={styles.centre}>
+              <MaterialIcons name="person" size={120} color="#FFFFFF" />
+            </View>
+          )}
+        </View>
+        <View style={{ height: 16 }} />
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{profileNameText(user)}</Text>
+          {user.profileStatus === 'verified' ? (
+            <>
+              <View style={{ width: 40 }} />
+              <VerifiedBadgeOutline size={20} />
+            </>
+          ) : null}
+        </View>
+        <View style={{ height: 10 }} />
+        <View style={styles.placeRow}>
+          <PinIcon size={16} color={AppColors.cyan} />
+          <View style={{ width: 5 }} />
+          <Text style={styles.place}>{profilePlaceText(user)}</Text>
+        </View>
+        <View style={{ height: 24 }} />
+        <View style={styles.thinLine} />
+        <View style={{ height: 24 }} />
+        <Text style={styles.heading}>About Me</Text>
+        <View style={{ height: 11 }} />
+        <Text style={styles.bio} onPress={() => setBioExpanded((e) => !e)} testID="profile-bio">
+          {bio.text}
+          {bio.link ? <Text style={styles.link}>{bio.link}</Text> : null}
+        </Text>
+        <View style={{ height: 24 }} />
+        <GreyLine />
+        <View style={{ height: 24 }} />
+        {discover.userPhotos.length > 0 ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.galleryRow}
+              onPress={() => context.open('/photos_screen', { photos: discover.userPhotos, uid: user.uid })}
+            >
+              <Text style={styles.heading}>Gallery</Text>
+              <Text style={styles.seeAll}>See all</Text>
+            </Pressable>
+            <View style={{ height: 16 }} />
+            <GreyLine />
+            <View style={{ height: 16 }} />
+          </>
+        ) : null}
+        <Text style={styles.heading}>Hobbies</Text>
+        <View style={{ height: 8 }} />
+        {user.hobbies.length === 0 ? (
+          <Text style={styles.value}>N/A</Text>
+        ) : (
+          <View style={styles.tags}>
+            {user.hobbies.map((hobby) => (
+              <TagWidget key={hobby} hobby={hobby} />
+            ))}
+          </View>
+        )}
+        <View style={{ height: 16 }} />
+        <GreyLine />
+        <View style={{ height: 16 }} />
+        <Text style={styles.heading}>Information</Text>
+        <View style={{ height: 20 }} />
+        {informationRows(user).map(([title, value], i) => (
+          <InfoTile key={title} title={title} value={value} isFilled={i % 2 === 0} />
+        ))}
+        <View style={{ height: 100 }} />
+      </ScrollView>
+      {isOther ? (
+        <View style={[styles.reactions, { bottom: 20 + insets.bottom }]} pointerEvents="box-none">
+          <ReactionButton label="Psst" size={60} onTap={psst}>
+            <PsstButtonIcon size={28} />
+          </ReactionButton>
+          <View style={{ width: 20 }} />
+          <ReactionButton label="Adore" size={60} onTap={adore}>
+            <HeartRedFilledIcon size={28} />
+          </ReactionButton>
+        </View>
+      ) : null}
+      {discover.isLoading ? appProgressbar() : null}
+    </View>
+  );
+}
+
+function informationRows(user: UserModel): [string, string][] {
+  return [
+    ['Gender', StringExtension.capitalize(user.gender)],
+    ['Age', user.age],
+    ['Children', user.children],
+    ['Occupation', user.occupation],
+    ['Education', user.educationLevel],
+    ['Language', user.homeLanguage],
+    ['Religion', user.userReligion],
+    ['Star Sign', user.userStarSign],
+    ['Race', user.userRace],
+  ];
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+    zIndex: 1,
+  },
+  body: { paddingHorizontal: 16, paddingBottom: 20 },
+  photoBox: {
+    backgroundColor: AppColors.lightPurple,
+    borderRadius: 8,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontFamily: FontFamily.marcellus, fontSize: 24, color: AppColors.black, flexShrink: 1 },
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  place: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.cyan },
+  thinLine: { height: 1, backgroundColor: AppColors.paleGrey, marginHorizontal: -16 },
+  heading: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black },
+  bio: {
+    fontFamily: FontFamily.inter,
+    fontSize: 14,
+    color: AppColors.black,
+    textAlign: 'justify',
+    lineHeight: 21,
+  },
+  link: { fontSize: 12, color: AppColors.cyan },
+  galleryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  seeAll: {
+    fontFamily: FontFamily.inter,
+    fontSize: 14,
+    color: AppColors.black,
+    textDecorationLine: 'underline',
+  },
+  value: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.grey },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
+  reactions: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+});
