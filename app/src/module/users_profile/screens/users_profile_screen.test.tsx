@@ -1,0 +1,117 @@
+/** Another member's profile on the in-process store with rules. */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { allUsers, resetAppUser, setAppUser } from '../../../constants/app_state';
+import type { UserModel } from '../../../core/auth/models/user_model';
+import { installAuth } from '../../../platform/accounts';
+import {
+  collection,
+  doc,
+  getDocs,
+  installFirestore,
+  query,
+  setDoc,
+  Timestamp,
+  where,
+} from '../../../platform/documents';
+import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { settle } from '../../discover/logic/test_support/functions_fake';
+import { renderAs } from '../../discover/logic/test_support/screen_harness';
+import { type Member, World } from '../../discover/logic/test_support/world';
+import { PhotosModel } from '../../settings/models/photos_models';
+import { UsersProfileScreen } from './users_profile_screen';
+
+let world: World;
+let me: Member;
+
+beforeEach(async () => {
+  world = new World();
+  me = await world.join({ userName: 'Me' });
+  setAppUser(me.user);
+  installAuth(me.auth);
+  installFirestore(me.db);
+  allUsers.length = 0;
+  clearDevLog();
+});
+
+afterEach(() => {
+  resetAppUser();
+  world.close();
+});
+
+const open = (user: UserModel) =>
+  renderAs(
+    me,
+    <UsersProfileScreen
+      route={{ key: 'k', name: 'UsersProfileScreen', params: { user } }}
+      navigation={{} as never}
+    />,
+  );
+
+test.each([
+  ['another member', false, true],
+  ['the own record', true, false],
+])('%s: reaction buttons and the chat button shown: %s', async (_case, own, shown) => {
+  const other = own
+    ? me
+    : await world.join({ userName: 'Naledi', state: 'Gauteng', country: 'South Africa' });
+  open(other.user);
+  await act(settle);
+  for (const label of ['Psst', 'Adore', 'Chat']) expect(screen.queryByLabelText(label) !== null).toBe(shown);
+});
+
+test('the rows of the record, the bio link and the Gallery once the photos have come', async () => {
+  const bio = `${'a'.repeat(350)}b`;
+  const other = await world.join({
+    userName: 'Thandi',
+    age: '27',
+    state: '',
+    country: 'Kenya',
+    bio,
+    hobbies: [],
+  });
+  const photo = new PhotosModel({
+    id: 'p1',
+    userName: 'Thandi',
+    createdAt: Timestamp.fromMillis(1_700_000_000_000),
+    location: '',
+    likesCount: 0,
+    isProfile: true,
+    imgUrl: 'https://photos.test/p1.jpg',
+    usersLiked: [],
+  });
+  await setDoc(doc(other.db, 'users', other.user.uid, 'photos', 'p1'), photo.toMap());
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  const h = open(other.user);
+  await act(settle);
+  act(() => jest.advanceTimersByTime(400));
+  jest.useRealTimers();
+  expect(screen.getByText('Thandi , 27')).toBeOnTheScreen();
+  expect(screen.getAllByText('N/A').length).toBeGreaterThan(0);
+  expect(screen.getByText('Read more')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('profile-bio'));
+  expect(screen.getByText('\n\nShow less')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Gallery'));
+  expect(h.opened.at(-1)?.what).toBe('open /photos_screen');
+  expect(allUsers.map((u) => u.uid)).toEqual([other.user.uid]);
+  expect(me.provider.userPhotos.map((p) => p.id)).toEqual(['p1']);
+
+  screen.unmount();
+  expect(me.provider.userPhotos).toEqual([]);
+  expect(readDevLog()).toContain('phots cleared');
+});
+
+test('psst from the profile writes a psst notice for the member and adds the member to my reacted-to list', async () => {
+  const other = await world.join({ userName: 'Kagiso' });
+  open(other.user);
+  await act(settle);
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Psst'));
+    fireEvent.press(screen.getByLabelText('Psst'));
+    await settle();
+  });
+  expect(me.user.reactedTo).toEqual([other.user.uid]);
+  const notices = await getDocs(
+    query(collection(world.admin, 'notifications'), where('receiverId', '==', other.user.uid)),
+  );
+  expect(notices.docs.map((d) => [d.data().type, d.data().senderId])).toEqual([['psst', me.user.uid]]);
+});
