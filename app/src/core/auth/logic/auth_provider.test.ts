@@ -423,11 +423,19 @@ describe('password reset', () => {
     expect(world.provider.isLoading).toBe(false);
   });
 
-  it('shows the message of any other failure in a snack bar', async () => {
+  const failing = (error: Error) => () =>
+    void jest.spyOn(world.provider.authRepository, 'resetPassword').mockRejectedValueOnce(error);
+
+  it.each<[string, string, () => void]>([
+    ['an invalid address', 'The email address is badly formatted.', () => {}],
+    ['a failed request', 'offline', failing(new Error('offline'))],
+    ['a failure without a message', somethingWentWrong, failing(new Error(''))],
+  ])('%s shows the snack bar %j in place of the dialog', async (_, text, bend) => {
+    bend();
     await world.provider.resetPassword(context, 'not an address');
 
     expect(AppDialog.showOSDialog).not.toHaveBeenCalled();
-    expect(snackBars()).toHaveLength(1);
+    expect(snackBars()).toEqual([text]);
     expect(world.provider.isLoading).toBe(false);
   });
 });

@@ -52,13 +52,16 @@ describe('getUserData', () => {
 describe('whole-record writes', () => {
   const administered = { role: 'admin', accountStatus: 'banned', profileStatus: 'verified' };
 
-  it('save the account’s address and leave the administrator-owned keys as stored', async () => {
+  // Each write alone: one that stored the keys would change them, or be refused by the rules.
+  it.each<[string, (record: UserModel) => Promise<unknown>]>([
+    ['updateUser', (record) => repository.updateUser(record)],
+    ['setUserData', (record) => repository.setUserData(record)],
+  ])('%s saves the account’s address and leaves the administrator-owned keys as stored', async (_, write) => {
     const uid = await world.signUp();
     await world.storeMember(uid, { ...UserModel.empty.toMap(), uid, ...administered });
     const record = UserModel.fromMap({ uid, userName: 'Ann', email: 'edited@elsewhere.com' });
 
-    expect(await repository.updateUser(record)).toBe(true);
-    await repository.setUserData(record);
+    await write(record);
 
     expect(record.email).toBe('ann@example.com');
     expect(await world.storedMember(uid)).toMatchObject({

@@ -3,7 +3,15 @@
  * through a handle signed in as themselves.
  */
 import { UserModel } from '../../../core/auth/models/user_model';
-import { collection, doc, getDoc, getDocs, type QuerySnapshot, Timestamp } from '../../../platform/documents';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  type QuerySnapshot,
+  runTransaction,
+  Timestamp,
+} from '../../../platform/documents';
 import { getChatThreadId } from '../../../utils/extensions';
 import { type Member, World } from '../../discover/logic/test_support/world';
 import { userBlockList } from '../models/block_model';
@@ -95,20 +103,36 @@ describe('sendMessage', () => {
 });
 
 describe('matchUser', () => {
-  it('makes a thread the pair already had matched, keeping its last message and count', async () => {
-    await b.chat.sendMessage(threadId(), message(b.user, a.user, 'hello'), a.user);
-    await b.chat.sendMessage(threadId(), message(b.user, a.user, 'again'), a.user);
-    await a.chat.matchUser(a.user, b.user.uid, b.user, a.user.uid);
-    const stored = await thread();
-    expect([stored.isMatched, stored.lastMessage, stored.totalMessages, stored.lastMessageId]).toEqual([
-      true,
-      'again',
-      2,
-      a.user.uid,
-    ]);
-    expect(stored.members).toEqual([b.user.uid, a.user.uid]);
-    expect(stored.users.map((u) => u.uid)).toEqual([a.user.uid, b.user.uid]);
-  });
+  it.each<[string, () => Promise<unknown>]>([
+    ['on its own', () => a.chat.matchUser(a.user, b.user.uid, b.user, a.user.uid)],
+    [
+      'in a transaction',
+      () => runTransaction(a.db, (tx) => a.chat.matchUser(a.user, b.user.uid, b.user, a.user.uid, tx)),
+    ],
+    [
+      'through the match flow',
+      async () => {
+        await b.provider.rateUser(b.context, b.user, a.user, 'adores');
+        await a.provider.rateUser(a.context, a.user, b.user, 'adores');
+      },
+    ],
+  ])(
+    'makes a thread the pair already had matched, keeping its last message and count (%s)',
+    async (_, match) => {
+      await b.chat.sendMessage(threadId(), message(b.user, a.user, 'hello'), a.user);
+      await b.chat.sendMessage(threadId(), message(b.user, a.user, 'again'), a.user);
+      await match();
+      const stored = await thread();
+      expect([stored.isMatched, stored.lastMessage, stored.totalMessages, stored.lastMessageId]).toEqual([
+        true,
+        'again',
+        2,
+        a.user.uid,
+      ]);
+      expect(stored.members).toEqual([b.user.uid, a.user.uid]);
+      expect(stored.users.map((u) => u.uid)).toEqual([a.user.uid, b.user.uid]);
+    },
+  );
 
   it('creates a new matched thread without a last message', async () => {
     await a.chat.matchUser(a.user, b.user.uid, b.user, a.user.uid);
