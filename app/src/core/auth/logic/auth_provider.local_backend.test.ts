@@ -1,12 +1,12 @@
 /**
  * The sign-in logic against a real local backend on a free port: accounts over HTTP, documents over
- * its socket, the account functions over HTTP. A member signs up, completes the profile and logs in.
+ * its socket through the app's own wiring, the account functions over HTTP. A member signs up,
+ * completes the profile and logs in.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type Backend, startBackend } from '@pellomar/backend/src/server';
-import { type QuerySpec, REALTIME_PATH, type WriteOp } from '@pellomar/protocol';
 import { WebSocket } from 'ws';
 import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser, setAppUser } from '../../../constants/app_state';
@@ -16,9 +16,9 @@ import { createFunctionsCaller } from '../../../network/backend_functions';
 import { Auth, signOut } from '../../../platform/accounts';
 import { createHttpAccountTransport } from '../../../platform/accounts/adapters/http';
 import { nodeFetch } from '../../../platform/accounts/testing/nodeFetch';
-import { doc, Firestore, getDoc } from '../../../platform/documents';
-import type { SocketLike } from '../../../platform/documents/adapters/realtimeClient';
-import { createRemoteDocuments, type RemoteDocuments } from '../../../platform/documents/adapters/remote';
+import { doc, type Firestore, getDoc } from '../../../platform/documents';
+import { createLocalDocuments } from '../../../platform/documents/adapters/local';
+import type { RemoteDocuments } from '../../../platform/documents/adapters/remote';
 import { fakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
 import { fakeLocalNotifications } from '../../../platform/localNotifications/fake';
 import { createFakeMessaging } from '../../../platform/messaging';
@@ -39,43 +39,21 @@ jest.mock('../../../utils/alerts', () => ({
 let backend: Backend;
 let dataDir: string;
 let documents: RemoteDocuments;
-/** The app's document handle: each request waits until the socket has taken over the latest sign-in. */
+/** The app's document handle, wired as a real run wires it. */
 let db: Firestore;
 let auth: Auth;
-let stopFollowingAuth: () => void;
 
 beforeAll(async () => {
+  // The shipped wiring opens the socket with the platform's WebSocket; node 20 has none.
+  (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sign-in-logic-'));
   backend = await startBackend({ dataDir, port: 0 });
   auth = new Auth({ transport: createHttpAccountTransport(backend.url, nodeFetch) });
-  documents = createRemoteDocuments({
-    url: `${backend.url.replace(/^http/, 'ws')}${REALTIME_PATH}`,
-    getToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
-    connect: (url) => new WebSocket(url) as unknown as SocketLike,
-  });
-  // The socket signs in again whenever the account changes; requests wait for it.
-  let reauthenticated = Promise.resolve();
-  stopFollowingAuth = auth.onAuthStateChanged(() => {
-    reauthenticated = documents.client.refreshAuth();
-  });
-  const remote = documents.transport;
-  const afterSignIn =
-    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
-    async (...args: A) => {
-      await reauthenticated;
-      return call(...args);
-    };
-  db = new Firestore({
-    get: afterSignIn((p: string) => remote.get(p)),
-    query: afterSignIn((q: QuerySpec) => remote.query(q)),
-    count: afterSignIn((q: QuerySpec) => remote.count(q)),
-    commit: afterSignIn((w: WriteOp[]) => remote.commit(w)),
-    listen: (target, onSnapshot, onError) => remote.listen(target, onSnapshot, onError),
-  });
+  documents = createLocalDocuments({ backendUrl: backend.url, auth });
+  db = documents.firestore;
 });
 
 afterAll(async () => {
-  stopFollowingAuth();
   documents.close();
   await backend.close();
   fs.rmSync(dataDir, { recursive: true, force: true });

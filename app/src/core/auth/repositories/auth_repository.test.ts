@@ -29,23 +29,25 @@ describe('getUserData', () => {
     expect(record.createdAt.seconds).toBe(1700000000);
   });
 
-  it.each([
-    [
-      'a missing member (404)',
-      {},
-      ['Failed to load user data. Status code: 404', expect.stringMatching(/^Response body: /)],
-    ],
-    [
-      'a member without "createdAt"',
-      { userName: 'Ann', dateOfBirth: stamp },
-      [expect.stringMatching(/^>>>>.*createdAt/)],
-    ],
-  ])('answers an empty record for %s, with its log lines', async (_, stored, lines) => {
+  it('reads a stored member without "createdAt" as created now, as the backend answers it', async () => {
     const uid = await world.signUp();
-    if (Object.keys(stored).length > 0) await world.storeMember(uid, stored);
+    await world.storeMember(uid, { userName: 'Ann', dateOfBirth: stamp });
+    const before = Date.now() / 1000;
+
+    const record = await repository.getUserData(uid);
+
+    expect(record.userName).toBe('Ann');
+    expect(record.createdAt.seconds).toBeGreaterThanOrEqual(Math.floor(before));
+  });
+
+  it('answers an empty record for a missing member (404), with its log lines', async () => {
+    const uid = await world.signUp();
 
     expect((await repository.getUserData(uid)).isEmpty).toBe(true);
-    expect(readDevLog()).toEqual(lines);
+    expect(readDevLog()).toEqual([
+      'Failed to load user data. Status code: 404',
+      expect.stringMatching(/^Response body: /),
+    ]);
   });
 });
 

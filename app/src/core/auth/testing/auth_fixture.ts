@@ -1,19 +1,24 @@
 /**
  * A signed-in world for the sign-in logic's tests: the backend's own account service and document
- * store in process, the account functions answered from that store, the Google sign-in and the
+ * store in process, the backend's own functions over that store, the Google sign-in and the
  * device faked. Routes opened and snack bars shown are recorded.
  */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { BACKEND_CALLER, followMembers, mountFunctions } from '@pellomar/backend/src/functions';
+import { Router } from '@pellomar/backend/src/http/router';
 import { ServiceError } from '@pellomar/protocol';
 import type { AppContext } from '../../../config/app_router/app_context';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
 import { HangOutRepository } from '../../../module/hangout/repositories/hang_out_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
-import type { FunctionAnswer, FunctionsCaller } from '../../../network/backend_functions';
+import { createFunctionsCaller, type FunctionsCaller } from '../../../network/backend_functions';
 import { createUserWithEmailAndPassword } from '../../../platform/accounts';
 import {
   type InProcessAccounts,
   startInProcessAccounts,
 } from '../../../platform/accounts/adapters/inProcess';
+import { nodeFetch } from '../../../platform/accounts/testing/nodeFetch';
 import { type DocumentData, doc, type Firestore, getDoc, setDoc } from '../../../platform/documents';
 import {
   createInProcessDatabase,
@@ -22,7 +27,6 @@ import {
 import { type FakeGoogleSignIn, fakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
 import { fakeLocalNotifications } from '../../../platform/localNotifications/fake';
 import { createFakeMessaging } from '../../../platform/messaging';
-import { recordJson } from '../../../utils/recordFields';
 import { AuthProvider } from '../logic/auth_provider';
 import { AuthRepository } from '../repositories/auth_repository';
 import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
@@ -105,8 +109,9 @@ export class AuthWorld {
   }
 
   /**
-   * "getUserData" and "deleteAuth" as the backend answers them: the stored record in the functions'
-   * JSON form (404 when none), and the deletion of the caller's own sign-in entry.
+   * The backend's own functions over this world's store and account service, behind their HTTP
+   * frame on a port of their own, started at the first call. A test may bend the answers of
+   * "getUserData" and "deleteAuth" through `overrides`.
    */
   readonly functions: FunctionsCaller = async (name, fields) => {
     const uid = new Map(fields).get('uid') ?? '';
@@ -114,16 +119,12 @@ export class AuthWorld {
     const override = this.overrides[name as 'getUserData' | 'deleteAuth'];
     if (override instanceof Error) throw override;
     if (typeof override === 'number') return { status: override, body: 'bent answer' };
-    if (name === 'deleteAuth') {
-      await this.accounts.auth.currentUser?.getIdToken();
-      this.accounts.service.deleteAccount(uid);
-      return { status: 200, body: '{}' };
-    }
-    const stored = await getDoc(doc(this.admin, 'users', uid));
-    return stored.exists()
-      ? answer(200, recordJson(stored.data() ?? {}))
-      : answer(404, JSON.stringify({ error: 'No such member' }));
+    this.functionsServer ??= startFunctions(this.database, this.accounts);
+    const { url } = await this.functionsServer;
+    return createFunctionsCaller(url, () => this.accounts.auth, nodeFetch)(name, fields);
   };
+
+  private functionsServer: Promise<FunctionsServer> | null = null;
 
   async signUp(email = 'ann@example.com', password = 'secret1'): Promise<string> {
     const { user } = await createUserWithEmailAndPassword(this.accounts.auth, email, password);
@@ -140,11 +141,41 @@ export class AuthWorld {
   }
 
   close(): void {
+    void this.functionsServer?.then((server) => server.close());
     this.accounts.close();
     this.database.close();
   }
 }
 
-function answer(status: number, body: string): FunctionAnswer {
-  return { status, body };
+interface FunctionsServer {
+  url: string;
+  close(): void;
+}
+
+async function startFunctions(
+  database: InProcessDatabase,
+  accounts: InProcessAccounts,
+): Promise<FunctionsServer> {
+  const router = new Router();
+  const members = followMembers(database.store);
+  mountFunctions(router, (token) => accounts.service.verifyIdToken(token), {
+    index: members.index,
+    readDocument: (path) => database.store.get(BACKEND_CALLER, path).data,
+    deleteAccount: (uid) => accounts.service.deleteAccount(uid),
+    pushToDevice: () => {
+      throw new Error('no device pushes in these tests');
+    },
+    adminDocId: 'admin',
+  });
+  const server = http.createServer((req, res) => void router.handle(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => {
+      members.stop();
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }
