@@ -1,0 +1,7 @@
+import type { Global } from '../models/global';
+
+/** Where the Global tab's country groups come from. */
+export interface GlobalBaseRepository {
+  /** The country groups for the signed-in member; fails on a refused or unreadable answer. */
+  getGlobalUsers(): Promise<Global[]>;
+}
