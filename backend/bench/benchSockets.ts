@@ -56,7 +56,8 @@ export async function startBenchBackend(): Promise<BenchBackend> {
 
 export function opened(url: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(url);
+    // A thousand viewers share this one process: what it spends checking their text is not the backend's.
+    const ws = new WebSocket(url, { skipUTF8Validation: true });
     ws.once('open', () => resolve(ws));
     ws.once('error', reject);
   });

@@ -76,15 +76,15 @@ export class SocketConnection implements RealtimeConnection {
     this.pushText(JSON.stringify(frame));
   }
 
-  /** `push` of a frame already encoded (snapshots, whose documents are encoded once for all). */
-  pushText(text: string): void {
+  /** `push` of a frame already encoded as UTF-8 text (snapshots, whose documents are encoded once). */
+  pushText(text: string | Buffer): void {
     this.sendText(text);
     if (this.open && this.socket.bufferedAmount > 2 * this.maxUnsentBytes) this.closeSlowReader();
   }
 
-  private sendText(text: string): void {
+  private sendText(text: string | Buffer): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(text);
+    this.socket.send(text, { binary: false });
   }
 
   emit(event: string, payload: unknown): void {

@@ -158,7 +158,7 @@ export class DocumentStore {
     const remove = this.listeners.addQuery({
       query,
       docs,
-      shareKey: `${this.rules.viewKey(caller, query.collection)}\u0000${JSON.stringify(query)}`,
+      viewKey: this.rules.viewKey(caller, query.collection),
       rerun,
       readable: (doc) => this.rules.canRead(caller, doc.path, doc.data),
       sink,

@@ -33,11 +33,8 @@ export type ListenerOwner = object;
 export interface QueryListenerSpec {
   query: QuerySpec;
   docs: DocumentEntry[];
-  /**
-   * Listeners with the same key get the same result from a fresh read: the same query, and
-   * callers the access rules give the same documents.
-   */
-  shareKey: string;
+  /** Callers with the same key get the same documents from the access rules (see `viewKey`). */
+  viewKey: string;
   /** Reads the query afresh as the listener's caller (rules included). */
   rerun(): DocumentEntry[];
   /** Whether the caller may read a document that enters the result. */
@@ -70,8 +67,8 @@ interface Listener {
   sink: ListenerSink;
   remove(): void;
   concerns(change: DocumentChange): boolean;
-  /** The listener's next snapshot after `changes` (null when its result stays), computed in `round`. */
-  next(changes: readonly DocumentChange[], round: Round): ListenSnapshot | null;
+  /** The listener's next snapshot after the changes that concern it (null when its result stays). */
+  next(changed: readonly DocumentChange[], round: Round): ListenSnapshot | null;
 }
 
 export function toEntry(doc: StoredDocument): DocumentEntry {
@@ -82,6 +79,7 @@ export function toEntry(doc: StoredDocument): DocumentEntry {
 class Round {
   private readonly entries = new Map<string, DocumentEntry>();
   private readonly reruns = new Map<string, DocumentEntry[] | Error>();
+  private readonly readable = new Map<string, boolean>();
 
   /** The one entry of a changed document's state after the round's commits. */
   entryOf = (doc: StoredDocument): DocumentEntry => {
@@ -93,6 +91,18 @@ class Round {
     return entry;
   };
 
+  /** Whether callers of `viewKey` may read the changed document, asked once per round. */
+  mayRead(viewKey: string, doc: StoredDocument, check: (doc: StoredDocument) => boolean): boolean {
+    const key = `${viewKey}\u0000${doc.path}`;
+    let allowed = this.readable.get(key);
+    if (allowed === undefined) {
+      allowed = check(doc);
+      this.readable.set(key, allowed);
+    }
+    return allowed;
+  }
+
+  /** A fresh read of the query, once per round for all listeners with the same `shareKey`. */
   rerun(shareKey: string, read: () => DocumentEntry[]): DocumentEntry[] {
     let result = this.reruns.get(shareKey);
     if (!result) {
@@ -133,16 +143,19 @@ export class ListenerRegistry {
       this.queries.set(query.collection, listeners);
     }
     const route: Route | null = routeOf(query);
+    // Listeners of one query whose callers see the same documents share a fresh read.
+    const shareKey = `${spec.viewKey}\u0000${JSON.stringify(query)}`;
+    const mayRead = (round: Round) => (c: DocumentChange) =>
+      !c.after || round.mayRead(spec.viewKey, c.after, spec.readable);
     let docs = spec.docs;
     const listener: Listener = {
       ...this.common(spec.owner, spec.sink),
       concerns: (c) => c.collection === query.collection && routeConcerns(route, c),
-      next: (changes, round) => {
-        const changed = changes.filter(listener.concerns);
+      next: (changed, round) => {
         let next = nextWindow(query, docs, changed, round.entryOf);
         // A document the caller may not read fails the listener as a fresh read of the query would.
-        if (next && next !== RERUN && changed.some((c) => c.after && !spec.readable(c.after))) next = RERUN;
-        if (next === RERUN) next = round.rerun(spec.shareKey, spec.rerun);
+        if (next && next !== RERUN && !changed.every(mayRead(round))) next = RERUN;
+        if (next === RERUN) next = round.rerun(shareKey, spec.rerun);
         if (!next) return null;
         const snapshot = snapshotOf(docs, next);
         docs = next;
@@ -162,8 +175,7 @@ export class ListenerRegistry {
     const listener: Listener = {
       ...this.common(spec.owner, spec.sink),
       concerns: (c) => c.path === spec.path,
-      next: (changes) => {
-        const change = changes.find(listener.concerns);
+      next: ([change]) => {
         if (!change) return null;
         const view = spec.view(change.after);
         if (view instanceof Error) throw view;
@@ -190,13 +202,10 @@ export class ListenerRegistry {
       this.runRound();
       return;
     }
-    const own = [...(this.owned.get(from) ?? [])];
-    if (own.length > 0) {
+    const own = this.owned.get(from);
+    if (own) {
       const changes = [...this.pending.values()];
-      this.update(
-        own.filter((l) => changes.some(l.concerns)),
-        changes,
-      );
+      this.update(new Map([...own].map((l) => [l, changes.filter(l.concerns)])));
     }
     if (!this.roundDue) {
       this.roundDue = true;
@@ -232,26 +241,29 @@ export class ListenerRegistry {
     if (this.pending.size === 0) return;
     const changes = [...this.pending.values()];
     this.pending = new Map();
-    const concerned = new Set<Listener>();
+    const concerned = new Map<Listener, DocumentChange[]>();
+    const add = (l: Listener, change: DocumentChange) => {
+      const list = concerned.get(l);
+      if (list) list.push(change);
+      else concerned.set(l, [change]);
+    };
+    for (const change of changes) for (const l of this.docs.get(change.path) ?? []) add(l, change);
     for (const change of changes) {
-      for (const l of this.docs.get(change.path) ?? []) concerned.add(l);
+      for (const l of this.queries.get(change.collection)?.concerned(change) ?? []) add(l, change);
     }
-    for (const change of changes) {
-      for (const l of this.queries.get(change.collection)?.concerned(change) ?? []) concerned.add(l);
-    }
-    this.update([...concerned], changes);
+    this.update(concerned);
   }
 
   /** Computes the listeners' snapshots inside one read transaction, then hands them over. */
-  private update(listeners: readonly Listener[], changes: readonly DocumentChange[]): void {
+  private update(concerned: ReadonlyMap<Listener, readonly DocumentChange[]>): void {
     const round = new Round();
     const outcomes: { l: Listener; snapshot: ListenSnapshot | null; error?: Error }[] = [];
     this.options.readTransaction(() => {
-      for (const l of listeners) {
-        if (!l.active || l.seen >= this.published) continue;
+      for (const [l, changed] of concerned) {
+        if (!l.active || l.seen >= this.published || changed.length === 0) continue;
         l.seen = this.published;
         try {
-          outcomes.push({ l, snapshot: l.next(changes, round) });
+          outcomes.push({ l, snapshot: l.next(changed, round) });
         } catch (error) {
           outcomes.push({
             l,
