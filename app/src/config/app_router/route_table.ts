@@ -14,6 +14,8 @@ import { SplashScreen } from '../../core/auth/screens/splash_screen';
 import { Welcom } from '../../core/auth/screens/welcom';
 import { ChatScreen } from '../../module/chat/screens/chat_screen';
 import { NotificationScreen } from '../../module/discover/screens/notification_screen';
+import { AgeAndCountryScreen } from '../../module/userprofile/screens/age_and_country_screen';
+import { NameAndGenderScreen } from '../../module/userprofile/screens/name_and_gender_screen';
 import { EmptyPage } from './pages';
 import type { RouteParams, ScreenProps, TableRouteName } from './route_params';
 
@@ -43,10 +45,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/welcom', screen: Welcom },
   { name: '/login', screen: LoginScreen },
   { name: '/signup', screen: SignUpScreen },
-  { name: '/user_name', screen: null },
+  { name: '/user_name', screen: NameAndGenderScreen },
   { name: '/profile_photos', screen: null },
   { name: '/date_of_birth', screen: null },
-  { name: '/age_country_screen', screen: null },
+  { name: '/age_country_screen', screen: AgeAndCountryScreen },
   { name: '/user_intrest', screen: null },
   { name: '/more_info_step1', screen: null },
   { name: '/more_info_step2', screen: null },

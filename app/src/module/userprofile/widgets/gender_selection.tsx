@@ -1,0 +1,48 @@
+/** A gender tile: the icon in a rounded box over its label, coloured by the label while selected. */
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ArtProps } from '../../../art/art_svg';
+import { argb, withOpacity } from '../../../theme/color';
+import { FontFamily } from '../../../theme/fonts';
+
+export interface GenderSelectionProps {
+  readonly label: string;
+  readonly icon: ComponentType<ArtProps>;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+const idle = { box: argb(0xffe4e4e4), tint: argb(0xffcbcbcb) };
+
+/** The box and icon colours of a tile. */
+export function genderTileColors(label: string, selected: boolean): { box: string; tint: string } {
+  if (selected && label === 'Woman')
+    return { box: withOpacity(argb(0xfff7b1cb), 0.2), tint: argb(0xfff7b1cb) };
+  if (selected && label === 'Man') return { box: withOpacity(argb(0xff89d9e0), 0.3), tint: argb(0xff89d9e0) };
+  return idle;
+}
+
+export function GenderSelection({ label, icon: Icon, selected, onTap }: GenderSelectionProps) {
+  const colors = genderTileColors(label, selected);
+  return (
+    <View style={styles.column}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        onPress={onTap}
+        style={[styles.box, { backgroundColor: colors.box }]}
+      >
+        <Icon size={50} color={colors.tint} />
+      </Pressable>
+      <View style={{ height: 10 }} />
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  box: { borderRadius: 8, padding: 20 },
+  label: { fontFamily: FontFamily.inter, fontSize: 12, color: '#000000' },
+});
