@@ -20,6 +20,7 @@ import { devLog, errorMessage } from '../../../utils/devLog';
 import { type DiscoverProvider, discoverNotifier } from '../logic/discover_provider';
 import { wantsNextPage } from '../logic/feed_paging';
 import { DiscoverUserTile } from '../widgets/discover_user_tile';
+import { RefreshableCentre, useDiscoverRefreshControl } from './discover_refresh';
 
 /** What makes a feed tab the Cliques or the Location tab. */
 export interface FeedSettings {
@@ -67,14 +68,11 @@ export function FeedTab({ settings }: { settings: FeedSettings }) {
     logged(s.saveOffset(offset));
   };
 
+  const refreshControl = useDiscoverRefreshControl();
   const users = settings.users(discover);
   const isLoading = settings.isLoading(discover);
   if (!isLoading && users.length === 0) {
-    return (
-      <View style={styles.empty} testID={`${settings.testID}-empty`}>
-        {settings.empty}
-      </View>
-    );
+    return <RefreshableCentre testID={`${settings.testID}-empty`}>{settings.empty}</RefreshableCentre>;
   }
   const footer = isLoading ? (
     users.length > 0 ? (
@@ -100,6 +98,7 @@ export function FeedTab({ settings }: { settings: FeedSettings }) {
       ItemSeparatorComponent={Gap}
       ListFooterComponent={footer}
       onScroll={onScroll}
+      refreshControl={refreshControl}
       scrollEventThrottle={16}
       windowSize={5}
       initialNumToRender={3}
@@ -115,7 +114,6 @@ function Gap() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   moreRow: { paddingVertical: 16, alignItems: 'center' },
   firstLoad: { alignItems: 'center', justifyContent: 'center' },
 });

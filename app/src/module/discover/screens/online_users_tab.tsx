@@ -7,9 +7,10 @@ import type { QueryDocumentSnapshot } from '../../../platform/documents';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { type PagedLiveQuery, usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
-import { devLog } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/devLog';
 import { discoverNotifier } from '../logic/discover_provider';
 import { DiscoverUserTile } from '../widgets/discover_user_tile';
+import { RefreshableCentre, useDiscoverRefreshControl } from './discover_refresh';
 
 const ONLINE_PAGE = 10;
 
@@ -17,18 +18,19 @@ export function OnlineUsersTab() {
   const discover = useWatch(discoverNotifier);
   // A changed query (filters saved or reset) is a new list, from its first page.
   const online = usePagedLiveQuery(discover.onlineUsersQuery, ONLINE_PAGE);
+  const refreshControl = useDiscoverRefreshControl();
   if (online.isLoading) {
     return (
-      <View style={styles.centre}>
+      <RefreshableCentre>
         <ActivityIndicator color={AppColors.lightPurple} />
-      </View>
+      </RefreshableCentre>
     );
   }
   if (online.docs.length === 0) {
     return (
-      <View style={styles.centre} testID="online-list-empty">
+      <RefreshableCentre testID="online-list-empty">
         <Text style={styles.text}>Looks like there’s nobody online at the moment!</Text>
-      </View>
+      </RefreshableCentre>
     );
   }
   return (
@@ -42,6 +44,7 @@ export function OnlineUsersTab() {
         <OnlineRow doc={item} isLast={index === online.docs.length - 1} list={online} />
       )}
       ItemSeparatorComponent={Gap}
+      refreshControl={refreshControl}
       ListFooterComponent={
         online.isLoadingMore ? (
           <View style={styles.more}>
@@ -69,7 +72,8 @@ function OnlineRow({
   let user: UserModel;
   try {
     user = UserModel.fromMap(doc.data());
-  } catch {
+  } catch (error) {
+    devLog(errorMessage(error));
     return null;
   }
   return <DiscoverUserTile user={user} isOnline />;
@@ -82,7 +86,6 @@ function Gap() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   text: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.grey, textAlign: 'center' },
   more: { paddingVertical: 24, alignItems: 'center' },
 });

@@ -4,7 +4,7 @@
  * draws its dialogs and sheets in the same tree.
  */
 import { render } from '@testing-library/react-native';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { Fragment, type ReactElement, type ReactNode, useState } from 'react';
 import { type AppContext, AppContextProvider } from '../../../../config/app_router/app_context';
 import { installImageRenderer } from '../../../../platform/networkImage';
 import { fakeNetworkImages } from '../../../../platform/networkImage/fake';
@@ -15,13 +15,22 @@ import { ProviderScope } from '../../../../toolkit/provider';
 import { discoverNotifier } from '../discover_provider';
 import type { Member } from './world';
 
-let showDialog: (node: ReactNode) => void = () => {};
+let setDialogs: (
+  change: (open: { id: number; node: ReactNode }[]) => { id: number; node: ReactNode }[],
+) => void = () => {};
+let dialogIds = 0;
 
-/** Where the screen's dialogs and sheets are drawn. */
+/** Where the screen's dialogs and sheets are drawn, each over the ones opened before it. */
 function DialogHost() {
-  const [dialog, set] = useState<ReactNode>(null);
-  showDialog = set;
-  return <>{dialog}</>;
+  const [dialogs, set] = useState<{ id: number; node: ReactNode }[]>([]);
+  setDialogs = set;
+  return (
+    <>
+      {dialogs.map((d) => (
+        <Fragment key={d.id}>{d.node}</Fragment>
+      ))}
+    </>
+  );
 }
 
 export interface ScreenHarness {
@@ -48,11 +57,12 @@ export function renderAs(member: Member, screen: ReactElement, scope = new Provi
     canPop: () => true,
     showDialog: (build) =>
       new Promise<void>((resolve) => {
+        const id = ++dialogIds;
         const close = () => {
-          showDialog(null);
+          setDialogs((open) => open.filter((d) => d.id !== id));
           resolve();
         };
-        showDialog(build(close));
+        setDialogs((open) => [...open, { id, node: build(close) }]);
       }),
   };
   render(

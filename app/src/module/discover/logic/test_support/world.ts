@@ -4,6 +4,7 @@
  * two members' providers can act side by side.
  */
 import type { AppContext } from '../../../../config/app_router/app_context';
+import { appUser } from '../../../../constants/app_state';
 import { UserModel } from '../../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../../core/auth/repositories/auth_repository';
 import { callFunction } from '../../../../network/backend_functions';
@@ -77,7 +78,8 @@ export class World {
     });
     const db = this.database.as(account.uid);
     await setDoc(doc(db, 'users', user.uid), user.toMap());
-    const member = () => user;
+    // While this member is the signed-in one, the app's record is the one in force (screens replace it).
+    const member = () => (appUser.uid === user.uid ? appUser : user);
     const chat = new ChatRepository(db, member);
     const repository = new DiscoverRepositroy(db, callFunction, member);
     const dependencies: DiscoverDependencies = {
