@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 const ERROR_TEXT = 'This Screen is currently under development!';
+const APP_TITLE = 'Pellomar\u2019s';
 
 export const checks = [
   {
@@ -15,7 +16,11 @@ export const checks = [
       await page.goto(`${t.url}/`);
       await page.waitForURL(`${t.url}/splash`);
       await page.locator('#root *').first().waitFor();
-      assert.equal(await page.title(), 'Pellomar\u2019s');
+      // The navigator names the page once it is ready, which may come after the first drawing.
+      await page
+        .waitForFunction((title) => document.title === title, APP_TITLE, { timeout: 10_000 })
+        .catch(() => undefined);
+      assert.equal(await page.title(), APP_TITLE);
       for (const font of ['Marcellus_400Regular', 'Inter_400Regular', 'Inter_500Medium']) {
         assert.ok(
           fontsServed.some((url) => url.includes(font)),
