@@ -12,6 +12,11 @@ export function getUserById(uid: string): UserModel {
   return allUsers.find((user) => user.uid === uid) ?? UserModel.empty;
 }
 
+/** Caches a record a screen was opened with, unless a record of that member is cached already. */
+export function rememberUser(user: UserModel): void {
+  if (!allUsers.some((u) => u.uid === user.uid)) allUsers.push(user);
+}
+
 /**
  * The cached record of `uid`, else the member's document, which is then cached. A member without a
  * document gets the empty record (its `uid` empty) and nothing is cached. A failed read is logged and

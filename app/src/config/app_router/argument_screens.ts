@@ -6,6 +6,7 @@
  */
 import type { ComponentType } from 'react';
 import { UserModel } from '../../core/auth/models/user_model';
+import { MatachFoundScreen } from '../../module/discover/screens/matach_found_screen';
 import { PhotosModel } from '../../module/settings/models/photos_models';
 import { UsersProfileScreen } from '../../module/users_profile/screens/users_profile_screen';
 import type { CameraDescription } from '../../platform/cameras';
@@ -43,7 +44,7 @@ const isCamera = argumentsOf<CameraDescription>({
 });
 
 export const argumentScreens: { readonly [N in ArgumentScreenName]: ArgumentScreen<N> } = {
-  MatachFoundScreen: { screen: null, accepts: argumentsOf({ user: isMember }) },
+  MatachFoundScreen: { screen: MatachFoundScreen, accepts: argumentsOf({ user: isMember }) },
   UsersProfileScreen: { screen: UsersProfileScreen, accepts: argumentsOf({ user: isMember }) },
   ReportScreen: {
     screen: null,

@@ -22,7 +22,7 @@ import { VerifiedBadgeOutline } from '../../../art/icons/verified_badge_outline'
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
-import { allUsers, appUser } from '../../../constants/app_state';
+import { appUser } from '../../../constants/app_state';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
@@ -30,6 +30,7 @@ import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { AppTracking, Clicks, Screen } from '../../../utils/appTracking';
 import { devLog } from '../../../utils/devLog';
 import { StringExtension } from '../../../utils/extensions';
+import { rememberUser } from '../../../utils/user_lookup';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { Reactions } from '../../discover/models/like_stats';
 import { PHOTO_PAGE } from '../../discover/widgets/discover_user_tile';
@@ -42,11 +43,6 @@ import { appProgressbar } from '../../widgets/progress_bar';
 import { TagWidget } from '../../widgets/tag_widget';
 import { bioParts, profileNameText, profilePlaceText } from '../logic/profile_texts';
 
-/** Adds the member to the record cache unless a record of that member is there already. */
-function remember(user: UserModel): void {
-  if (!allUsers.some((u) => u.uid === user.uid)) allUsers.push(user);
-}
-
 export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>) {
   const { user } = route.params;
   const context = useAppContext();
@@ -57,7 +53,7 @@ export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>)
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isOther = user.uid !== appUser.uid;
 
-  useState(() => remember(user));
+  useState(() => rememberUser(user));
   useEffect(() => {
     // The Gallery row follows the photo box's first drawing.
     const timer = setTimeout(redraw, 400);
