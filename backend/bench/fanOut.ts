@@ -4,31 +4,20 @@
  * round alternates a bare echo with the write; the figures are the last viewer's delivery and the
  * writer's acknowledgement, each against the echo p99 of the same run.
  */
+import { type ChildProcess, fork } from 'node:child_process';
+import path from 'node:path';
 import { BenchClient, echoOnce, opened, seedMembers, startBenchBackend } from './benchSockets';
-import { fmt, memberDoc, nowMs, percentile } from './stats';
+import { onlineTab } from './onlineTab';
+import { fmt, memberDoc, percentile } from './stats';
 
 const VIEWER_COUNTS = [10, 100, 1000];
 const MEMBERS = 3000;
 const ROUNDS = 100;
 const WARM_ROUNDS = 10;
+/** Processes the viewers are spread over. */
+const VIEWER_GROUPS = 4;
 /** Member 2: a woman, offline in the seed, whose id sorts into every viewer's first page. */
 const GOER = memberDoc(2);
-
-function onlineTab(viewer: { uid: string; prefGender: string }): Record<string, unknown> {
-  const query = {
-    collection: 'users',
-    where: {
-      kind: 'and',
-      filters: [
-        { kind: 'field', field: 'isOnline', op: '==', value: true },
-        { kind: 'field', field: 'uid', op: '!=', value: viewer.uid },
-        { kind: 'field', field: 'gender', op: '==', value: viewer.prefGender },
-      ],
-    },
-    limit: 10,
-  };
-  return { type: 'listen', target: { kind: 'query', query } };
-}
 
 interface Round {
   delivered: number;
@@ -44,42 +33,53 @@ export async function reportFanOut(): Promise<void> {
   await writer.request(onlineTab(GOER as { uid: string; prefGender: string }));
   const echo = await opened(backend.echoUrl);
 
-  let arrivals = 0;
-  let allArrived: () => void = () => {};
-  const viewers: BenchClient[] = [];
+  const groups = Array.from({ length: VIEWER_GROUPS }, () => {
+    const child = fork(path.join(__dirname, 'fanOutViewers.ts'), [backend.realtimeUrl], {
+      execArgv: ['--import', 'tsx'],
+    });
+    return { child, viewers: 0 };
+  });
+  const next = (child: ChildProcess, key: string) =>
+    new Promise<number>((resolve) => {
+      const onMessage = (message: Record<string, number>) => {
+        if (!(key in message)) return;
+        child.off('message', onMessage);
+        resolve(message[key]!);
+      };
+      child.on('message', onMessage);
+    });
   /** One write of the goer's online flag: when all viewers had their snapshot, and its answer. */
   const goOnline = async (isOnline: boolean): Promise<Round> => {
-    arrivals = 0;
-    const everyone = new Promise<void>((resolve) => {
-      allArrived = resolve;
-    });
-    const start = nowMs();
+    const arrived = groups.filter((g) => g.viewers > 0).map((g) => next(g.child, 'arrived'));
+    const start = performance.timeOrigin + performance.now();
     const answered = writer
       .request({
         type: 'commit',
         writes: [{ kind: 'update', path: `users/${GOER.uid}`, data: { isOnline } }],
       })
-      .then(() => nowMs() - start);
-    await everyone;
-    const delivered = nowMs() - start;
-    return { delivered, acknowledged: await answered };
+      .then(() => performance.timeOrigin + performance.now() - start);
+    const last = Math.max(...(await Promise.all(arrived)));
+    return { delivered: last - start, acknowledged: await answered };
   };
 
   console.log(
     `fan-out: the Online tab's first page live on N connections, one member goes online (${ROUNDS} rounds each, durable store)`,
   );
   const lastP50 = new Map<number, number>();
+  let viewers = 0;
   for (const count of VIEWER_COUNTS) {
-    while (viewers.length < count) {
-      // Men who prefer women: the goer enters each one's first page.
-      const viewer = memberDoc(2 * viewers.length + 1) as { uid: string; prefGender: string };
-      const client = await BenchClient.open(backend.realtimeUrl, viewer.uid);
-      client.ws.on('message', (raw: Buffer) => {
-        if (raw.includes('"type":"snapshot"') && ++arrivals === viewers.length) allArrived();
-      });
-      await client.request(onlineTab(viewer));
-      viewers.push(client);
-    }
+    // Men who prefer women, spread over the groups: the goer enters each one's first page.
+    const open = Array.from({ length: count - viewers }, (_, k) => 2 * (viewers + k) + 1);
+    await Promise.all(
+      groups.map(async (g, i) => {
+        const mine = open.filter((_, k) => k % groups.length === i);
+        if (mine.length === 0) return;
+        const opened = next(g.child, 'opened');
+        g.child.send({ open: mine });
+        g.viewers = await opened;
+      }),
+    );
+    viewers = count;
     const online: Round[] = [];
     const offline: Round[] = [];
     const echoed: number[] = [];
@@ -131,6 +131,7 @@ export async function reportFanOut(): Promise<void> {
   );
   console.log("  aims: last delivery p99 at N = 100 ≤ 15x echo p99; writer's ack p99 ≤ 3x at every N");
   echo.close();
-  for (const client of [...viewers, writer]) client.close();
+  writer.close();
+  for (const g of groups) g.child.disconnect();
   await backend.stop();
 }
