@@ -4,7 +4,6 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { UserModel } from '../../core/auth/models/user_model';
 import { MyApp } from '../../my_app';
 import { ReportTypes } from '../../utils/enums';
 import { navigatorContext } from './app_context';
@@ -64,9 +63,11 @@ describe('screens opened only with their arguments', () => {
 
   it('shows the error page for a screen not built yet, whatever its arguments', async () => {
     await showApp();
-    const user = Object.assign(UserModel.empty, { uid: 'B' });
-    act(() => navigatorContext.open('MatachFoundScreen', { user }));
-    expect(AppRouter.key.getCurrentRoute()).toMatchObject({ name: 'MatachFoundScreen', params: { user } });
+    act(() => navigatorContext.open('SubmitPhotoScreen', { imagePath: 'selfie.jpg' }));
+    expect(AppRouter.key.getCurrentRoute()).toMatchObject({
+      name: 'SubmitPhotoScreen',
+      params: { imagePath: 'selfie.jpg' },
+    });
     expect(AppRouter.key.getCurrentOptions()).toMatchObject({ title: 'Under development' });
   });
 });
