@@ -5,6 +5,7 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { UserModel } from '../../core/auth/models/user_model';
+import type { Global } from '../../module/global/models/global';
 import type { PhotosModel } from '../../module/settings/models/photos_models';
 import type { CameraDescription } from '../../platform/cameras';
 import type { ReportTypes } from '../../utils/enums';
@@ -13,6 +14,8 @@ import type { ReportTypes } from '../../utils/enums';
 type ArgumentRoutes = {
   '/photos_screen': { photos: PhotosModel[]; uid: string };
   '/chat_screen': { otherUserId: string; isAdmin: boolean };
+  /** A country's members; by name it opens with the empty group. */
+  '/global_user_detail_screen': { group: Global };
   // The group and country-group screens get theirs with their records.
 };
 

@@ -14,6 +14,10 @@ import { SplashScreen } from '../../core/auth/screens/splash_screen';
 import { Welcom } from '../../core/auth/screens/welcom';
 import { ChatScreen } from '../../module/chat/screens/chat_screen';
 import { NotificationScreen } from '../../module/discover/screens/notification_screen';
+import { Global } from '../../module/global/models/global';
+import { CongratulationsScreen } from '../../module/global/screens/congratulations_screen';
+import { GetFeaturedScreen } from '../../module/global/screens/get_featured_screen';
+import { GlobalUserDetailScreen } from '../../module/global/screens/global_user_detail_screen';
 import { AgeAndCountryScreen } from '../../module/userprofile/screens/age_and_country_screen';
 import { NameAndGenderScreen } from '../../module/userprofile/screens/name_and_gender_screen';
 import { EmptyPage } from './pages';
@@ -77,7 +81,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/add_group_description', screen: null },
   { name: '/hangout_search_screen', screen: null },
   { name: '/ban_screen', screen: BanScreen },
-  { name: '/global_user_detail_screen', screen: null },
-  { name: '/getFeatured', screen: null },
-  { name: '/congratulationsScreen', screen: null },
+  {
+    name: '/global_user_detail_screen',
+    screen: GlobalUserDetailScreen,
+    params: () => ({ group: Global.empty }),
+  },
+  { name: '/getFeatured', screen: GetFeaturedScreen },
+  { name: '/congratulationsScreen', screen: CongratulationsScreen },
 ];

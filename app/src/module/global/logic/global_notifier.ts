@@ -40,15 +40,17 @@ export class GlobalNotifer extends StateNotifier<ApiResponse<Global[]>> {
   featuredDays = featuredPeriodDays[FeaturedPeriod.week];
   /** A featuring save is running; the "Get Featured" buttons ignore presses meanwhile. */
   isFeaturing = false;
-  private readonly services: GlobalServices;
+  private readonly services: Omit<GlobalServices, 'authRepository'>;
+  /** Made at the first featuring: the account service is installed by then. */
+  private accountRepository: AuthBaseRepository | undefined;
   /** Bumped by the session end, so that a fetch still on its way sets nothing afterwards. */
   private session = 0;
 
   constructor(services: Partial<GlobalServices> = {}) {
     super(new ApiResponse<Global[]>(LoadStatus.idle));
+    this.accountRepository = services.authRepository;
     this.services = {
       newRepository: services.newRepository ?? (() => new GlobalRepository()),
-      authRepository: services.authRepository ?? new AuthRepository(),
       showAlert: services.showAlert ?? ((message) => AppRouter.showAlert(message)),
       openCongratulations: services.openCongratulations ?? (() => AppRouter.push()),
       now: services.now ?? Date.now,
@@ -121,7 +123,8 @@ export class GlobalNotifer extends StateNotifier<ApiResponse<Global[]>> {
 
   private async save(record: UserModel): Promise<boolean> {
     try {
-      return await this.services.authRepository.updateUser(record);
+      this.accountRepository ??= new AuthRepository();
+      return await this.accountRepository.updateUser(record);
     } catch (error) {
       devLog(`update error: ${errorMessage(error)}`);
       return false;

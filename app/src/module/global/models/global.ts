@@ -1,5 +1,5 @@
 /** One country group of the Global tab: the country's name and its members, in the backend's order. */
-import { UserModel } from '../../../core/auth/models/user_model';
+import type { UserModel } from '../../../core/auth/models/user_model';
 import { recordJson } from '../../../utils/recordFields';
 import { fieldEquals } from '../../../utils/value_record';
 
@@ -36,9 +36,4 @@ export class Global {
   toString(): string {
     return `Global(country: ${this.country}, users: [${this.users.map(String).join(', ')}])`;
   }
-}
-
-/** Whether `value` is a country group (route arguments are checked before a screen draws). */
-export function isGlobal(value: unknown): value is Global {
-  return value instanceof Global && value.users.every((user) => user instanceof UserModel);
 }

@@ -1,6 +1,15 @@
 /** The country groups of the Global tab, from the backend's "groupUsersByCountry" function. */
 import { UserModel } from '../../../core/auth/models/user_model';
 import { answerJson, callFunction, type FunctionsCaller } from '../../../network/backend_functions';
+import {
+  and,
+  collection,
+  type Firestore,
+  getFirestore,
+  type Query,
+  query,
+  where,
+} from '../../../platform/documents';
 import { devLog } from '../../../utils/devLog';
 import { appUser, effectivePrefGender } from '../../../utils/extensions';
 import type { RecordMap } from '../../../utils/recordFields';
@@ -11,7 +20,18 @@ export class GlobalRepository implements GlobalBaseRepository {
   constructor(
     private readonly functions: FunctionsCaller = callFunction,
     private readonly member: () => UserModel = () => appUser,
+    private readonly db: () => Firestore = getFirestore,
   ) {}
+
+  /** Every member of `country` of the wanted gender ("Both": any gender), in the database's order. */
+  countryUsersQuery(country: string): Query {
+    const users = collection(this.db(), 'users');
+    const gender = effectivePrefGender(this.member());
+    const inCountry = where('country', '==', country);
+    return gender === 'Both'
+      ? query(users, inCountry)
+      : query(users, and(where('gender', '==', gender), inCountry));
+  }
 
   async getGlobalUsers(): Promise<Global[]> {
     const answer = await this.functions('groupUsersByCountry', [
