@@ -8,14 +8,12 @@
 // (PELLOMAR_PORT, PELLOMAR_DATA_DIR, ...; see backend/src/config.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appDir, exportWeb } from './export-web.mjs';
+import { appDir, expoCli, exportWeb } from './export-web.mjs';
 import { serveDirectory } from './web-server.mjs';
 
-const require = createRequire(path.join(appDir, 'package.json'));
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const unknown = args.filter((a) => a !== '--no-demo' && a !== '--phone');
@@ -125,7 +123,7 @@ try {
   const backendUrl = await startBackend(phone ? networkAddress() : null);
   process.env.EXPO_PUBLIC_BACKEND_URL = backendUrl;
   if (phone) {
-    const expo = spawnNode([require.resolve('expo/bin/cli'), 'start', '--lan'], {
+    const expo = spawnNode([expoCli, 'start', '--lan'], {
       cwd: appDir,
       stdio: 'inherit',
       env: process.env,
@@ -135,13 +133,18 @@ try {
       `\nThe backend is on ${backendUrl}; open the app on the phone from the Expo dev server below.`,
     );
   } else {
-    web = await serveDirectory(exportWeb({ clear: backendUrlChanged(backendUrl) }), port);
+    const built = await exportWeb({
+      clear: backendUrlChanged(backendUrl),
+      onStart: (child) => children.push(child),
+    });
+    web = await serveDirectory(built, port);
     console.log(`\nPellomar is running: open ${web.url} in a browser (Ctrl+C stops it).`);
     console.log(
       `The backend is on ${backendUrl} (sent e-mails at ${backendUrl}/outbox, pushes at ${backendUrl}/pushes).`,
     );
   }
 } catch (error) {
-  console.error(error instanceof Error ? error.message : error);
+  // A build ended by a stop is no failure to report.
+  if (!stopping) console.error(error instanceof Error ? error.message : error);
   await stopAll(1);
 }

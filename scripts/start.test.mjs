@@ -9,11 +9,11 @@ import { fileURLToPath } from 'node:url';
 
 const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'start.mjs');
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'pellomar-start-'));
-let group = null;
+const groups = [];
 
 after(() => {
-  // Whatever the script left behind shares its process group.
-  if (group !== null) {
+  // Whatever a script left behind shares its process group.
+  for (const group of groups) {
     try {
       process.kill(-group, 'SIGKILL');
     } catch {
@@ -36,7 +36,8 @@ function waitForOutput(child, pattern) {
   });
 }
 
-test('a SIGTERM to npm start stops the backend before the script exits', { timeout: 180_000 }, async () => {
+/** Starts `npm start` in a process group of its own, on free ports and a fresh data directory. */
+function startScript(name) {
   const child = spawn(process.execPath, [script], {
     detached: true,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -44,21 +45,51 @@ test('a SIGTERM to npm start stops the backend before the script exits', { timeo
       ...process.env,
       PELLOMAR_PORT: '0',
       PELLOMAR_WEB_PORT: '0',
-      PELLOMAR_DATA_DIR: path.join(workDir, 'data'),
+      PELLOMAR_DATA_DIR: path.join(workDir, name),
       PELLOMAR_DEMO_MEMBERS: '0',
       // Metro's cache of its own, so that this build neither uses nor clears a shared one.
       TMPDIR: workDir,
     },
   });
-  group = child.pid;
+  groups.push(child.pid);
   child.stdout.setEncoding('utf8');
+  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
   const backendUrl = waitForOutput(child, /Pellomar backend on (http:\/\/\S+)/).then((m) => m[1]);
+  return { child, exited, backendUrl };
+}
+
+/** Whether any process of the group is left, after giving stragglers a moment to go. */
+async function groupLeft(group) {
+  for (let i = 0; i < 50; i++) {
+    try {
+      process.kill(-group, 0);
+    } catch {
+      return false;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
+test('a SIGTERM to npm start stops the backend before the script exits', { timeout: 180_000 }, async () => {
+  const { child, exited, backendUrl } = startScript('running');
   await waitForOutput(child, /Pellomar is running/);
   const url = await backendUrl;
   assert.equal((await fetch(url)).status, 200);
 
-  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
   child.kill('SIGTERM');
   assert.deepEqual(await exited, { code: 0, signal: null });
   await assert.rejects(fetch(url), 'the backend still answers after npm start exited');
+  assert.equal(await groupLeft(child.pid), false, 'a process of npm start is left');
+});
+
+test('a SIGTERM while the app is being built stops the build and the backend', {
+  timeout: 180_000,
+}, async () => {
+  const { child, exited, backendUrl } = startScript('building');
+  const url = await backendUrl;
+  child.kill('SIGTERM');
+  assert.deepEqual(await exited, { code: 0, signal: null });
+  await assert.rejects(fetch(url), 'the backend still answers after npm start exited');
+  assert.equal(await groupLeft(child.pid), false, 'a process of npm start is left');
 });

@@ -91,7 +91,7 @@ export async function startHarness() {
     // A Metro cache of its own: the shared one would hand back a build for another address.
     const cacheDir = path.join(workDir, 'metro');
     mkdirSync(cacheDir);
-    exportWeb({ outputDir, env: { EXPO_PUBLIC_BACKEND_URL: backend.url, TMPDIR: cacheDir } });
+    await exportWeb({ outputDir, env: { EXPO_PUBLIC_BACKEND_URL: backend.url, TMPDIR: cacheDir } });
     assertBuiltFor(outputDir, backend.url);
     const web = await serveDirectory(outputDir, 0);
     stops.push(() => web.close());
