@@ -12,6 +12,7 @@ import { ResetPassword } from '../../core/auth/screens/reset_password';
 import { SignUpScreen } from '../../core/auth/screens/sign_up_screen';
 import { SplashScreen } from '../../core/auth/screens/splash_screen';
 import { Welcom } from '../../core/auth/screens/welcom';
+import { BottomNavScreen } from '../../module/bottom_navbar/screens/bottom_nav_screen';
 import { ChatScreen } from '../../module/chat/screens/chat_screen';
 import { NotificationScreen } from '../../module/discover/screens/notification_screen';
 import { Global } from '../../module/global/models/global';
@@ -37,7 +38,7 @@ export type RouteEntry<N extends TableRouteName = TableRouteName> = N extends Ta
   : never;
 
 /** The home screen, which two names open. */
-const homeScreen: ComponentType | null = null;
+const homeScreen: ComponentType | null = BottomNavScreen;
 
 /** The route the app starts with. */
 export const FIRST_ROUTE: TableRouteName = '/splash';

@@ -1,0 +1,121 @@
+/**
+ * What one home screen runs while it exists: its start sequence, its push listeners and its
+ * lifecycle observer, all ended by `close` when the screen closes. Each home screen has its own.
+ */
+import type { AppContext } from '../../../config/app_router/app_context';
+import { appUser } from '../../../constants/app_state';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
+import type { Messaging } from '../../../platform/messaging';
+import type { Permissions } from '../../../platform/permissions';
+import { AppTracking, EventName } from '../../../utils/appTracking';
+import { devLog, errorMessage } from '../../../utils/devLog';
+import type { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import { checkPhotoPermissions, type PhotoPermissionFlags } from './home_permissions';
+import { PushHandlers } from './push_handlers';
+
+/** What the home screen drives; each provider and port as the app installs it, or a test's own. */
+export interface HomeDependencies {
+  auth: {
+    setIsUserVerified(verified: boolean): void;
+    updateUserOnlineStatus(isOnline: boolean): Promise<void>;
+    getAdminData(): Promise<void>;
+    readonly auth: { readonly currentUser: { readonly emailVerified: boolean } | null };
+  };
+  hangout: { getAllGroups(): Promise<void>; getDefualtGroups(): Promise<void> };
+  discover: { tabIndex: number; fetchUserStats(): Promise<void>; setIsPendingNotifications(): void };
+  chat: { loadBlockRecords(): Promise<void> };
+  notifications: Pick<
+    NotificationsSubscription,
+    | 'requestPermissions'
+    | 'fcmSubscribe'
+    | 'initLocalNotifications'
+    | 'showAdoreLocalNotification'
+    | 'showPsstLocalNotification'
+    | 'showDefualtLocalNotification'
+  >;
+  messaging: () => Messaging;
+  permissions: () => Permissions;
+  lifecycle: () => AppLifecycle;
+  /** Refills the process-wide country list from the asset. */
+  loadLocations: () => Promise<unknown>;
+  /** Forgets the two stored discovery scroll positions. */
+  resetScrollPositions: () => Promise<void>;
+  loadMember: (uid: string) => Promise<unknown>;
+}
+
+/** Runs `work` without waiting; a failure only reaches the log. */
+function inBackground(work: () => Promise<unknown>): void {
+  Promise.resolve()
+    .then(work)
+    .catch((error: unknown) => devLog(errorMessage(error)));
+}
+
+export class HomeSession {
+  private readonly push: PushHandlers;
+  private readonly stopObserving: () => void;
+  private closed = false;
+
+  constructor(
+    context: AppContext,
+    private readonly deps: HomeDependencies,
+    /** Told when the country list has loaded and when the permission flags are known. */
+    private readonly onChange: (change: { locations?: true; permissions?: PhotoPermissionFlags }) => void,
+  ) {
+    this.push = new PushHandlers(context, {
+      messaging: deps.messaging(),
+      notifications: deps.notifications,
+      setBadge: () => deps.discover.setIsPendingNotifications(),
+      loadMember: deps.loadMember,
+    });
+    this.stopObserving = deps.lifecycle().onChange((state) => void this.lifecycleChanged(state));
+  }
+
+  /** The start sequence; an awaited step that fails ends it there, the screen staying usable. */
+  async start(): Promise<void> {
+    const { auth, hangout, discover, chat, notifications } = this.deps;
+    try {
+      auth.setIsUserVerified(auth.auth.currentUser?.emailVerified ?? false);
+      inBackground(async () => {
+        await this.deps.loadLocations();
+        if (!this.closed) this.onChange({ locations: true });
+      });
+      inBackground(async () => {
+        const flags = await checkPhotoPermissions(this.deps.permissions());
+        if (!this.closed) this.onChange({ permissions: flags });
+      });
+      await auth.updateUserOnlineStatus(true);
+      await hangout.getAllGroups();
+      await hangout.getDefualtGroups();
+      await notifications.requestPermissions();
+      await notifications.fcmSubscribe(appUser.uid);
+      await this.push.register();
+      inBackground(() => discover.fetchUserStats());
+      discover.tabIndex = 0;
+      inBackground(() => auth.getAdminData());
+      inBackground(() => chat.loadBlockRecords());
+      inBackground(() => AppTracking.event(EventName.screenViewed, { homeScreen: 'true' }));
+      inBackground(() => AppTracking.event(EventName.screenViewed, { cliquesScreenView: 'true' }));
+    } catch (error) {
+      devLog(errorMessage(error));
+    }
+  }
+
+  private async lifecycleChanged(state: AppLifecycleState): Promise<void> {
+    try {
+      if (state === 'resumed') {
+        await this.deps.auth.updateUserOnlineStatus(true);
+        return;
+      }
+      await this.deps.auth.updateUserOnlineStatus(false);
+      await this.deps.resetScrollPositions();
+    } catch (error) {
+      devLog(errorMessage(error));
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopObserving();
+    this.push.close();
+  }
+}

@@ -1,0 +1,23 @@
+/**
+ * The image-source chooser as a modal pop-up over the dark brand barrier. The picker functions close
+ * it before they open; "Cancel" closes it.
+ */
+import { StyleSheet, View } from 'react-native';
+import type { AppContext } from '../../config/app_router/app_context';
+import { argb, withOpacity } from '../../theme/color';
+import { ImagePickerActionSheet } from './image_picker_action_sheet';
+
+export function showImageSourceChooser(
+  context: AppContext,
+  { onCamera, onPhotoLibrary }: { onCamera: () => void; onPhotoLibrary: () => void },
+): Promise<void> {
+  return context.showDialog((close) => (
+    <View style={styles.barrier}>
+      <ImagePickerActionSheet onCamera={onCamera} onPhotoLibrary={onPhotoLibrary} onCancel={close} />
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: withOpacity(argb(0xff272640), 0.9) },
+});
