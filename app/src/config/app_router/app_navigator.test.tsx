@@ -62,8 +62,12 @@ describe('screens opened only with their arguments', () => {
   });
 
   it('shows the error page for a screen not built yet, whatever its arguments', async () => {
+    const review = argumentScreens.SubmitPhotoScreen as { screen: unknown };
+    const built = review.screen;
+    review.screen = null;
     await showApp();
     act(() => navigatorContext.open('SubmitPhotoScreen', { imagePath: 'selfie.jpg' }));
+    review.screen = built;
     expect(AppRouter.key.getCurrentRoute()).toMatchObject({
       name: 'SubmitPhotoScreen',
       params: { imagePath: 'selfie.jpg' },

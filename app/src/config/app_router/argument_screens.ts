@@ -6,6 +6,8 @@
  */
 import type { ComponentType } from 'react';
 import { UserModel } from '../../core/auth/models/user_model';
+import { SubmitPhotoScreen } from '../../module/camera/screens/submit_photo_screen';
+import { TakePictureScreen } from '../../module/camera/screens/take_picture_screen';
 import { MatachFoundScreen } from '../../module/discover/screens/matach_found_screen';
 import { PhotosModel } from '../../module/settings/models/photos_models';
 import { UsersProfileScreen } from '../../module/users_profile/screens/users_profile_screen';
@@ -54,8 +56,8 @@ export const argumentScreens: { readonly [N in ArgumentScreenName]: ArgumentScre
     screen: null,
     accepts: argumentsOf({ photo: isPhoto, uid: isText, heroTag: isText, isOwn: isFlag }),
   },
-  TakePictureScreen: { screen: null, accepts: argumentsOf({ camera: isCamera }) },
-  SubmitPhotoScreen: { screen: null, accepts: argumentsOf({ imagePath: isId }) },
+  TakePictureScreen: { screen: TakePictureScreen, accepts: argumentsOf({ camera: isCamera }) },
+  SubmitPhotoScreen: { screen: SubmitPhotoScreen, accepts: argumentsOf({ imagePath: isId }) },
 };
 
 /** The screen to draw for `name` with `params`: none when it is not built or lacks its arguments. */

@@ -1,0 +1,8 @@
+/** The review screen's frame ("assets/images/cameraFarmWhite.png"): the face oval over a light shade. */
+import { FaceFrame } from './cameraFram';
+
+export function CameraFarmWhite({ width, height }: { width: number; height: number }) {
+  return (
+    <FaceFrame asset="assets/images/cameraFarmWhite.png" width={width} height={height} shade="#FFFFFF" />
+  );
+}

@@ -1,0 +1,74 @@
+/** The selfie camera: a mirrored live preview under the face frame, and the shutter. */
+
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { CameraButtonIcon } from '../../../art/images/cameraButtonIcon';
+import { CameraFram } from '../../../art/images/cameraFram';
+import { useAppContext } from '../../../config/app_router/app_context';
+import type { ScreenProps } from '../../../config/app_router/route_params';
+import { CameraPreview, type CameraPreviewHandle } from '../../../platform/cameras';
+import { FontFamily } from '../../../theme/fonts';
+import { devLog, errorMessage } from '../../../utils/devLog';
+import { SelfieTopBar } from '../widgets/selfie_top_bar';
+
+export function TakePictureScreen({ route }: ScreenProps<'TakePictureScreen'>) {
+  const { camera } = route.params;
+  const context = useAppContext();
+  const { width, height } = useWindowDimensions();
+  // The preview owns the camera while this screen is shown and lets it go when the screen closes.
+  const preview = useRef<CameraPreviewHandle>(null);
+
+  const shoot = async () => {
+    try {
+      const picture = await (preview.current ?? notReady()).takePicture();
+      context.open('SubmitPhotoScreen', { imagePath: picture.uri });
+    } catch (error) {
+      devLog(errorMessage(error));
+    }
+  };
+
+  return (
+    <View testID="take-picture-screen" style={styles.screen}>
+      <CameraPreview
+        ref={preview}
+        camera={camera}
+        style={[StyleSheet.absoluteFill, styles.mirrored]}
+        // Without access or a device the preview stays empty; the member can still close the screen.
+        onError={() => {}}
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <CameraFram width={width} height={height} />
+        </View>
+        <SelfieTopBar color="#FFFFFF" onClose={() => context.pop()} />
+        <View style={{ height: height * 0.6 }} />
+        <Text style={styles.hint}>Make sure to frame your face in the area shown on screen.</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Take picture"
+        onPress={() => void shoot()}
+        style={styles.shutter}
+      >
+        <CameraButtonIcon size={70} />
+      </Pressable>
+    </View>
+  );
+}
+
+function notReady(): never {
+  throw new Error('The camera is not ready');
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  hint: {
+    marginHorizontal: 40,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontFamily: FontFamily.inter,
+    fontSize: 16,
+  },
+  shutter: { position: 'absolute', bottom: 21, alignSelf: 'center' },
+});
