@@ -45,9 +45,10 @@ export const checks = [
       await page.waitForURL(`${t.url}/splash`);
       await page.waitForURL(`${t.url}/getFeatured`, { timeout: 8000 });
       assert.deepEqual(paths.slice(-2), ['/splash', '/getFeatured']);
+      await page.getByTestId('get-featured-screen').waitFor();
       await t.screenshot(page, 'getFeatured--opened-by-address');
       // Beneath it, the home screen the decision opened.
-      await page.getByRole('link', { name: /back/ }).click();
+      await page.getByLabel('Back', { exact: true }).click();
       await page.waitForURL(`${t.url}/bottom_nav_screen`);
     },
   },
