@@ -30,6 +30,7 @@ import { chatProvider } from '../../chat/logic/chat_provider';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { DiscoverScreen } from '../../discover/screens/discover_screen';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import { GlobalScreen } from '../../global/screens/global_screen';
 import { hangOutProvider } from '../../hangout/logic/hangout_provider';
 import { editProfileNotifier } from '../../settings/logic/edit_profile_provider';
 import { PhotosModel } from '../../settings/models/photos_models';
@@ -53,7 +54,7 @@ export const homeTabs: readonly TabEntry[] = [
   { label: 'Cliques', icon: CliquesIcon, click: Clicks.cliquesClick, screen: DiscoverScreen },
   { label: 'Inbox', icon: InboxIcon, click: Clicks.inboxClick, screen: null },
   { label: 'Hangout', icon: HangoutIcon, click: Clicks.hangoutClick, screen: null },
-  { label: 'Global', icon: GlobeIcon, click: Clicks.globalClick, screen: null },
+  { label: 'Global', icon: GlobeIcon, click: Clicks.globalClick, screen: GlobalScreen },
   { label: 'Profile', icon: ProfileIcon, click: Clicks.profileClick, screen: null },
 ];
 
