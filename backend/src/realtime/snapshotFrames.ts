@@ -14,6 +14,8 @@ const FRAME_END = Buffer.from(']}}');
 
 export class SnapshotEncoder {
   private readonly encoded = new Map<string, Buffer>();
+  /** The same entry object stands in many listeners' windows: found again without a key. */
+  private readonly byEntry = new WeakMap<DocumentEntry, Buffer>();
 
   /** The UTF-8 text of `{ type: 'snapshot', listenId, snapshot }`. */
   frame(listenId: number, snapshot: ListenSnapshot): Buffer {
@@ -42,6 +44,8 @@ export class SnapshotEncoder {
   private entry(doc: DocumentEntry): Buffer {
     // A missing document (version 0) is its path and null.
     if (doc.version === 0) return Buffer.from(JSON.stringify(doc));
+    const known = this.byEntry.get(doc);
+    if (known) return known;
     const key = `${doc.version}\u0000${doc.path}`;
     let bytes = this.encoded.get(key);
     if (bytes === undefined) {
@@ -49,6 +53,7 @@ export class SnapshotEncoder {
       if (this.encoded.size >= KEPT_VERSIONS) this.encoded.delete(this.encoded.keys().next().value!);
       this.encoded.set(key, bytes);
     }
+    this.byEntry.set(doc, bytes);
     return bytes;
   }
 }
