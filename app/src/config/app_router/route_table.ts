@@ -14,6 +14,7 @@ import { SplashScreen } from '../../core/auth/screens/splash_screen';
 import { Welcom } from '../../core/auth/screens/welcom';
 import { BottomNavScreen } from '../../module/bottom_navbar/screens/bottom_nav_screen';
 import { ChatScreen } from '../../module/chat/screens/chat_screen';
+import { ChatSectionScreen } from '../../module/chat/screens/chat_section_screen';
 import { NotificationScreen } from '../../module/discover/screens/notification_screen';
 import { Global } from '../../module/global/models/global';
 import { CongratulationsScreen } from '../../module/global/screens/congratulations_screen';
@@ -75,7 +76,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/contact_us_screen', screen: null },
   { name: '/privacy_policy_screen', screen: null },
   { name: '/edit_profile_screen', screen: null },
-  { name: '/chat_section_screen', screen: null },
+  { name: '/chat_section_screen', screen: ChatSectionScreen },
   { name: '/chat_screen', screen: ChatScreen, params: () => ({ otherUserId: '', isAdmin: false }) },
   { name: '/group_chat_screen', screen: null },
   { name: '/group_details_screen', screen: null },

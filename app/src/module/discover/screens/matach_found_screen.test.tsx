@@ -51,7 +51,9 @@ test('the line, the pictures and the questions; the matched member without photo
   await act(settle);
   expect(screen.getByText('“You and Ben cliqued”')).toBeOnTheScreen();
   expect(screen.getByText('What’s the craziest\nthing you ever\nhave done?')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('match-picture-matched')).getByTestId('picture-stand-in')).toBeOnTheScreen();
+  expect(
+    within(screen.getByTestId('match-picture-matched')).getByTestId('picture-stand-in'),
+  ).toBeOnTheScreen();
   expect(within(screen.getByTestId('match-picture-me')).queryByTestId('picture-stand-in')).toBeNull();
   expect(allUsers.filter((u) => u.uid === partner.user.uid)).toHaveLength(1);
 });
