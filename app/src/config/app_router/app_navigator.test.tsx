@@ -16,6 +16,10 @@ import { FIRST_ROUTE } from './route_table';
 jest.mock('../../core/auth/screens/splash_screen', () => require('./testing/auth_screen_stubs'));
 jest.mock('../../core/auth/screens/login_screen', () => require('./testing/auth_screen_stubs'));
 jest.mock('../../core/auth/screens/sign_up_screen', () => require('./testing/auth_screen_stubs'));
+// The home screen's start needs a signed-in member; which page the two names open is what counts here.
+jest.mock('../../module/bottom_navbar/screens/bottom_nav_screen', () => ({
+  BottomNavScreen: () => require('react').createElement(require('react-native').Text, null, 'home'),
+}));
 
 const routeNames = () => AppRouter.key.getRootState()?.routes.map((route) => route.name);
 
@@ -81,8 +85,11 @@ describe('the two home names', () => {
     await showApp();
     const pageOf = (name: '/bottom_nav_screen' | '/discover_screen') => {
       act(() => AppRouter.pushAndReplace(name));
-      // The stack names each page's native screen after its route; the page itself must match.
-      const tree = JSON.stringify(screen.toJSON(), (key, value) => (key === 'screenId' ? undefined : value));
+      // The stack names each page's native screen and its hidden header after its route; the page
+      // itself must match.
+      const tree = JSON.stringify(screen.toJSON(), (key, value) =>
+        key === 'screenId' || key === 'title' ? undefined : value,
+      );
       return { tree, options: AppRouter.key.getCurrentOptions() };
     };
     expect(pageOf('/discover_screen')).toEqual(pageOf('/bottom_nav_screen'));
