@@ -6,6 +6,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { UserModel } from '../../core/auth/models/user_model';
 import type { Global } from '../../module/global/models/global';
+import type { GroupModel } from '../../module/hangout/models/group_model';
 import type { PhotosModel } from '../../module/settings/models/photos_models';
 import type { CameraDescription } from '../../platform/cameras';
 import type { ReportTypes } from '../../utils/enums';
@@ -16,7 +17,10 @@ type ArgumentRoutes = {
   '/chat_screen': { otherUserId: string; isAdmin: boolean };
   /** A country's members; by name it opens with the empty group. */
   '/global_user_detail_screen': { group: Global };
-  // The group and country-group screens get theirs with their records.
+  /** A hangout group's chat; by name it opens with the empty group. */
+  '/group_chat_screen': { group: GroupModel; isSubGroup: boolean };
+  /** A hangout group's details and members. */
+  '/group_details_screen': { group: GroupModel; isSubGroup: boolean; members: string[] };
 };
 
 /** Screens opened only with their arguments (`argumentScreens`). */

@@ -20,6 +20,11 @@ import { Global } from '../../module/global/models/global';
 import { CongratulationsScreen } from '../../module/global/screens/congratulations_screen';
 import { GetFeaturedScreen } from '../../module/global/screens/get_featured_screen';
 import { GlobalUserDetailScreen } from '../../module/global/screens/global_user_detail_screen';
+import { GroupModel } from '../../module/hangout/models/group_model';
+import { AddGroupDescription } from '../../module/hangout/screens/add_group_description';
+import { GroupChatScreen } from '../../module/hangout/screens/group_chat_screen';
+import { GroupDetailsScreen } from '../../module/hangout/screens/group_details_screen';
+import { HangoutSearchScreen } from '../../module/hangout/screens/hangout_search_screen';
 import { AgeAndCountryScreen } from '../../module/userprofile/screens/age_and_country_screen';
 import { NameAndGenderScreen } from '../../module/userprofile/screens/name_and_gender_screen';
 import { EmptyPage } from './pages';
@@ -78,10 +83,18 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/edit_profile_screen', screen: null },
   { name: '/chat_section_screen', screen: ChatSectionScreen },
   { name: '/chat_screen', screen: ChatScreen, params: () => ({ otherUserId: '', isAdmin: false }) },
-  { name: '/group_chat_screen', screen: null },
-  { name: '/group_details_screen', screen: null },
-  { name: '/add_group_description', screen: null },
-  { name: '/hangout_search_screen', screen: null },
+  {
+    name: '/group_chat_screen',
+    screen: GroupChatScreen,
+    params: () => ({ group: GroupModel.empty, isSubGroup: false }),
+  },
+  {
+    name: '/group_details_screen',
+    screen: GroupDetailsScreen,
+    params: () => ({ group: GroupModel.empty, isSubGroup: false, members: [] }),
+  },
+  { name: '/add_group_description', screen: AddGroupDescription },
+  { name: '/hangout_search_screen', screen: HangoutSearchScreen },
   { name: '/ban_screen', screen: BanScreen },
   {
     name: '/global_user_detail_screen',

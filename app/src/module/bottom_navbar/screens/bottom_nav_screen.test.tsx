@@ -23,6 +23,8 @@ import type { HomeDependencies } from '../logic/home_session';
 import { HomeScreen } from './bottom_nav_screen';
 
 jest.mock('../../discover/screens/discover_screen', () => ({ DiscoverScreen: () => null }));
+jest.mock('../../chat/screens/chat_section_screen', () => ({ ChatSectionScreen: () => null }));
+jest.mock('../../hangout/screens/hangout_screen', () => ({ HangoutScreen: () => null }));
 jest.mock('../../../utils/appTracking', () => ({
   ...jest.requireActual('../../../utils/appTracking'),
   AppTracking: { event: jest.fn(async () => undefined), clickEvent: jest.fn(async () => undefined) },
@@ -137,9 +139,9 @@ it('marks the Profile tab while the address is unverified, and shows a later tab
   expect(screen.getByTestId('error-dot')).toBeTruthy();
 
   await act(async () => world.provider.setIsUserVerified(true));
-  await press('Inbox');
+  await press('Profile');
 
   expect(screen.queryByTestId('error-dot')).toBeNull();
-  expect(discover.tabIndex).toBe(1);
+  expect(discover.tabIndex).toBe(4);
   expect(screen.getByText('This Screen is currently under development!')).toBeTruthy();
 });

@@ -27,11 +27,13 @@ import { getImage, getProfile } from '../../../utils/photo_functions';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import { getUserModel } from '../../../utils/user_lookup';
 import { chatProvider } from '../../chat/logic/chat_provider';
+import { ChatSectionScreen } from '../../chat/screens/chat_section_screen';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { DiscoverScreen } from '../../discover/screens/discover_screen';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { GlobalScreen } from '../../global/screens/global_screen';
 import { hangOutProvider } from '../../hangout/logic/hangout_provider';
+import { HangoutScreen } from '../../hangout/screens/hangout_screen';
 import { editProfileNotifier } from '../../settings/logic/edit_profile_provider';
 import { PhotosModel } from '../../settings/models/photos_models';
 import { loadLocations } from '../../userprofile/repositories/country_asset';
@@ -52,8 +54,8 @@ interface TabEntry {
 
 export const homeTabs: readonly TabEntry[] = [
   { label: 'Cliques', icon: CliquesIcon, click: Clicks.cliquesClick, screen: DiscoverScreen },
-  { label: 'Inbox', icon: InboxIcon, click: Clicks.inboxClick, screen: null },
-  { label: 'Hangout', icon: HangoutIcon, click: Clicks.hangoutClick, screen: null },
+  { label: 'Inbox', icon: InboxIcon, click: Clicks.inboxClick, screen: ChatSectionScreen },
+  { label: 'Hangout', icon: HangoutIcon, click: Clicks.hangoutClick, screen: HangoutScreen },
   { label: 'Global', icon: GlobeIcon, click: Clicks.globalClick, screen: GlobalScreen },
   { label: 'Profile', icon: ProfileIcon, click: Clicks.profileClick, screen: null },
 ];

@@ -15,6 +15,13 @@ export abstract class HangOutBaseRepository {
   abstract leaveGroup(groupId: string, uid: string): Promise<void>;
   abstract leaveDefualtGroup(groupId: string, uid: string): Promise<void>;
   /** Stores the message and the group's summary together; nothing is stored for a missing group. */
+  /** Live query of a group's messages, newest first; `collectionName` is the group's collection. */
+  abstract featchGroupMessages(
+    collectionName: string,
+    groupId: string,
+    onNext: GroupListener,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
   abstract sendMessage(groupId: string, message: MessageModel): Promise<void>;
   abstract sendDefualtGroupMessage(groupId: string, message: MessageModel): Promise<void>;
   /** Joins the signed-in member to the group of `country`, creating it when there is none. */

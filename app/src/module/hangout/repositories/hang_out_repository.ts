@@ -15,6 +15,7 @@ import {
   increment,
   limit,
   onSnapshot,
+  orderBy,
   query,
   runTransaction,
   Timestamp,
@@ -73,6 +74,19 @@ export class HangOutRepository extends HangOutBaseRepository {
 
   private live(name: GroupCollection, onNext: GroupListener, onError: (error: Error) => void): Unsubscribe {
     return onSnapshot(collection(this.db, name), onNext, onError);
+  }
+
+  featchGroupMessages(
+    collectionName: string,
+    groupId: string,
+    onNext: GroupListener,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    const messages = query(
+      collection(this.db, collectionName, groupId, 'messages'),
+      orderBy('createdAt', 'desc'),
+    );
+    return onSnapshot(messages, onNext, onError);
   }
 
   featchAllGroups(onNext: GroupListener, onError: (error: Error) => void): Unsubscribe {

@@ -1,0 +1,152 @@
+/** Home tab 2: the country groups, the member's own groups and the default groups. */
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { InboxEmptyIcon } from '../../../art/icons/inbox_icon';
+import { SearchIcon } from '../../../art/icons/searchIcon';
+import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
+import { FontFamily } from '../../../theme/fonts';
+import { useWatch } from '../../../toolkit/hooks';
+import { PMTextField } from '../../widgets/pm_text_field';
+import { appProgressbar } from '../../widgets/progress_bar';
+import { hangOutProvider } from '../logic/hangout_provider';
+import type { GroupModel } from '../models/group_model';
+import { GroupThreadTile } from '../widgets/group_thread_tile';
+
+export function HangoutScreen() {
+  const hangout = useWatch(hangOutProvider);
+  const context = useAppContext();
+  const insets = useSafeAreaInsets();
+  const openGroup = (group: GroupModel, isSubGroup: boolean) =>
+    context.open('/group_chat_screen', { group, isSubGroup });
+
+  return (
+    <Pressable
+      style={[styles.page, { paddingTop: insets.top }]}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}>Hangout</Text>
+      </View>
+      {hangout.isLoading ? (
+        <View style={styles.fill}>{appProgressbar()}</View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} testID="hangout-screen">
+          <PMTextField
+            hintText="Search"
+            prefixIcon={<SearchIcon size={20} />}
+            readOnly
+            onTap={() => context.pushNamed('/hangout_search_screen')}
+            controller={hangout.searchController}
+          />
+          <Text style={styles.heading}>Country Groups</Text>
+          {hangout.countryGroups.length === 0 ? (
+            <Empty text="There are no groups available yet." />
+          ) : (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.countries}
+            >
+              {hangout.countryGroups.map((group) => (
+                <Pressable
+                  key={group.docId}
+                  accessibilityRole="button"
+                  style={styles.country}
+                  onPress={() => openGroup(group, group.groupType === 'sub')}
+                  testID={`country-group-${group.groupName}`}
+                >
+                  <View style={styles.countryCircle}>
+                    <Text style={styles.flag}>{group.groupIcon}</Text>
+                  </View>
+                  <Text style={styles.countryName} numberOfLines={1}>
+                    {group.groupName}
+                  </Text>
+                  <Text style={styles.countryCount}>{`${group.members.length} Members`}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+          <Text style={styles.heading}>Your Groups</Text>
+          {hangout.joinedGroups.length === 0 ? (
+            <Empty text="You haven’t joined any hangouts yet" />
+          ) : (
+            hangout.joinedGroups.map((group) => (
+              <GroupThreadTile
+                key={group.docId}
+                groupName={group.groupName}
+                memberCount={String(group.members.length)}
+                groupIcon={group.groupIcon}
+                onTap={() => openGroup(group, group.groupType === 'sub')}
+              />
+            ))
+          )}
+          <Text style={styles.heading}>Default Groups</Text>
+          {hangout.defaultGroups.map((group) => (
+            <GroupThreadTile
+              key={group.docId}
+              groupName={group.groupName}
+              memberCount={String(group.members.length)}
+              groupIcon={group.groupIcon}
+              onTap={() => openGroup(group, group.groupType === 'sub')}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </Pressable>
+  );
+}
+
+function Empty({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+      <View style={{ height: 8 }} />
+      <InboxEmptyIcon size={50} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FontFamily.marcellus, fontSize: 18, color: AppColors.black },
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: {
+    fontFamily: FontFamily.interSemiBold,
+    fontSize: 16,
+    color: AppColors.black,
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  countries: { gap: 0 },
+  country: { width: 100, alignItems: 'center' },
+  countryCircle: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  flag: { fontSize: 40 },
+  countryName: {
+    fontFamily: FontFamily.interMedium,
+    fontSize: 12,
+    color: AppColors.black,
+    marginTop: 6,
+    maxWidth: 92,
+  },
+  countryCount: { fontFamily: FontFamily.inter, fontSize: 11, color: AppColors.grey },
+  empty: { alignItems: 'center', paddingVertical: 12 },
+  emptyText: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.grey, textAlign: 'center' },
+});
