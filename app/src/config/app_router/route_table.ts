@@ -25,6 +25,8 @@ import { AddGroupDescription } from '../../module/hangout/screens/add_group_desc
 import { GroupChatScreen } from '../../module/hangout/screens/group_chat_screen';
 import { GroupDetailsScreen } from '../../module/hangout/screens/group_details_screen';
 import { HangoutSearchScreen } from '../../module/hangout/screens/hangout_search_screen';
+import { EditBioScreen } from '../../module/settings/screens/edit_bio_screen';
+import { EditProfileScreen } from '../../module/settings/screens/edit_profile_screen';
 import { AgeAndCountryScreen } from '../../module/userprofile/screens/age_and_country_screen';
 import { NameAndGenderScreen } from '../../module/userprofile/screens/name_and_gender_screen';
 import { EmptyPage } from './pages';
@@ -72,7 +74,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/notification_screen', screen: NotificationScreen },
   { name: '/profile_screen', screen: null },
   { name: '/photos_screen', screen: null, params: () => ({ photos: [], uid: '' }) },
-  { name: '/edit_bio_screen', screen: null },
+  { name: '/edit_bio_screen', screen: EditBioScreen },
   { name: '/settings_screen', screen: null },
   { name: '/account_settings', screen: null },
   { name: '/blocked_users_screen', screen: null },
@@ -80,7 +82,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/helpsupport_screen', screen: null },
   { name: '/contact_us_screen', screen: null },
   { name: '/privacy_policy_screen', screen: null },
-  { name: '/edit_profile_screen', screen: null },
+  { name: '/edit_profile_screen', screen: EditProfileScreen },
   { name: '/chat_section_screen', screen: ChatSectionScreen },
   { name: '/chat_screen', screen: ChatScreen, params: () => ({ otherUserId: '', isAdmin: false }) },
   {
