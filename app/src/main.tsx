@@ -1,6 +1,7 @@
 /** The process entry: start-up in its fixed order, then the app under its one provider scope. */
 
 import { startAtFirstScreen } from './config/app_router/linking';
+import { exposeTestNavigator } from './config/app_router/test_navigator';
 import { keepCameras } from './constants/cameras';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
@@ -47,6 +48,7 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     devLog(`analytics unavailable: ${errorMessage(error)}`);
   }
   startAtFirstScreen();
+  exposeTestNavigator();
   runApp(
     <ProviderScopeView scope={rootScope()}>
       <MyApp />

@@ -91,7 +91,11 @@ export async function startHarness() {
     // A Metro cache of its own: the shared one would hand back a build for another address.
     const cacheDir = path.join(workDir, 'metro');
     mkdirSync(cacheDir);
-    await exportWeb({ outputDir, env: { EXPO_PUBLIC_BACKEND_URL: backend.url, TMPDIR: cacheDir } });
+    // The test navigator lets a check open a screen with its arguments before the screens leading there exist.
+    await exportWeb({
+      outputDir,
+      env: { EXPO_PUBLIC_BACKEND_URL: backend.url, EXPO_PUBLIC_TEST_NAVIGATOR: '1', TMPDIR: cacheDir },
+    });
     assertBuiltFor(outputDir, backend.url);
     const web = await serveDirectory(outputDir, 0);
     stops.push(() => web.close());

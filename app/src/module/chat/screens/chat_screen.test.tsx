@@ -4,7 +4,7 @@
  * options sheet and the chat with the administrator.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppContextProvider } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { resetAppUser, setAppUser } from '../../../constants/app_state';
@@ -296,12 +296,12 @@ describe('blocks and options', () => {
 
   it('offers "Block " and "Report " with the partner’s name in the options sheet', async () => {
     const { context } = await mount(chatScreen(b.user.uid));
-    let sheet: ReactNode = null;
+    let sheet: ReactElement | null = null;
     context.showDialog = async (build) => {
-      sheet = build(() => undefined);
+      sheet = build(() => undefined) as ReactElement;
     };
     fireEvent.press(screen.getByTestId('chat-options'));
-    render(<>{sheet}</>);
+    if (sheet) render(sheet);
     expect(screen.getByText('Block Ben')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Report Ben'));
     expect(context.opened).toContain('open ReportScreen');

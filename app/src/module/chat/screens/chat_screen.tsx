@@ -98,7 +98,6 @@ function BottomArea({
         placeholderTextColor={AppColors.lightGrey}
         autoCapitalize="sentences"
         multiline
-        numberOfLines={3}
       />
       <Pressable testID="send" accessibilityLabel="Send" onPress={onSend} hitSlop={6}>
         <SendIcon size={40} />
@@ -273,7 +272,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 40,
-    maxHeight: 96,
+    // One to three lines.
+    maxHeight: 84,
     marginRight: 8,
     paddingHorizontal: 14,
     paddingVertical: 10,

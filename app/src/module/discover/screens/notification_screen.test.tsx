@@ -160,6 +160,13 @@ describe('which records are listed', () => {
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await act(settle);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('notification-empty')).toBeNull();
+  });
+
+  it('shows the empty bell, not a blank area, when nothing is listed', async () => {
+    await notice({ type: 'chat' });
+    await mount();
+    expect(screen.getByTestId('notification-empty')).toBeOnTheScreen();
   });
 });
 

@@ -63,6 +63,12 @@ export function NotificationScreen() {
           renderItem={renderItem}
           onEndReached={() => list.loadMore()}
           onEndReachedThreshold={0.1}
+          ListEmptyComponent={
+            // The list names no text for an empty list; an empty bell keeps the area from reading as blank.
+            <View testID="notification-empty" style={styles.empty}>
+              <MaterialIcons name="notifications-none" size={64} color={AppColors.lightGrey} />
+            </View>
+          }
           ListFooterComponent={
             list.isLoadingMore ? <ActivityIndicator testID="notification-more" style={styles.more} /> : null
           }
@@ -87,4 +93,5 @@ const styles = StyleSheet.create({
     color: AppColors.black,
   },
   more: { marginVertical: 24 },
+  empty: { paddingTop: 160, alignItems: 'center' },
 });
