@@ -41,3 +41,8 @@ export async function uploadUserProfileImage(path: string): Promise<string> {
   await uploadFile(reference, path);
   return getDownloadURL(reference);
 }
+
+/** One photo for the profile wizard's photo step, at quality 90 and full size; null when cancelled. */
+export function pickWizardPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+  return getPhotoPicker().pick(source, photoRules.wizardStep);
+}

@@ -25,10 +25,17 @@ import { AddGroupDescription } from '../../module/hangout/screens/add_group_desc
 import { GroupChatScreen } from '../../module/hangout/screens/group_chat_screen';
 import { GroupDetailsScreen } from '../../module/hangout/screens/group_details_screen';
 import { HangoutSearchScreen } from '../../module/hangout/screens/hangout_search_screen';
+import { InterestsScreen } from '../../module/more_info/screens/interests_screen';
+import { MoreInfoSetp1 } from '../../module/more_info/screens/more_info_setp1';
+import { MoreInfoSetp2 } from '../../module/more_info/screens/more_info_setp2';
+import { MoreInfoSetp3 } from '../../module/more_info/screens/more_info_setp3';
+import { MoreInfoSetp4 } from '../../module/more_info/screens/more_info_setp4';
 import { EditBioScreen } from '../../module/settings/screens/edit_bio_screen';
 import { EditProfileScreen } from '../../module/settings/screens/edit_profile_screen';
 import { AgeAndCountryScreen } from '../../module/userprofile/screens/age_and_country_screen';
+import { DateOfBirth } from '../../module/userprofile/screens/date_of_birth';
 import { NameAndGenderScreen } from '../../module/userprofile/screens/name_and_gender_screen';
+import { ProfilePhoto } from '../../module/userprofile/screens/profile_photo';
 import { EmptyPage } from './pages';
 import type { RouteParams, ScreenProps, TableRouteName } from './route_params';
 
@@ -59,14 +66,14 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/login', screen: LoginScreen },
   { name: '/signup', screen: SignUpScreen },
   { name: '/user_name', screen: NameAndGenderScreen },
-  { name: '/profile_photos', screen: null },
-  { name: '/date_of_birth', screen: null },
+  { name: '/profile_photos', screen: ProfilePhoto },
+  { name: '/date_of_birth', screen: DateOfBirth },
   { name: '/age_country_screen', screen: AgeAndCountryScreen },
-  { name: '/user_intrest', screen: null },
-  { name: '/more_info_step1', screen: null },
-  { name: '/more_info_step2', screen: null },
-  { name: '/more_info_step3', screen: null },
-  { name: '/more_info_step4', screen: null },
+  { name: '/user_intrest', screen: InterestsScreen },
+  { name: '/more_info_step1', screen: MoreInfoSetp1 },
+  { name: '/more_info_step2', screen: MoreInfoSetp2 },
+  { name: '/more_info_step3', screen: MoreInfoSetp3 },
+  { name: '/more_info_step4', screen: MoreInfoSetp4 },
   { name: '/all_set_screen', screen: AllSetScreen },
   { name: '/forgotPassword', screen: ResetPassword },
   { name: '/bottom_nav_screen', screen: homeScreen },

@@ -74,6 +74,8 @@ export class AuthProvider extends ChangeNotifier {
   isLoading = false;
   isEmailVerified = false;
   private readonly services: AuthProviderServices;
+  /** The wizard photo files stored so far, with their download addresses. */
+  private readonly storedWizardPhotos = new WeakMap<PickedPhoto, string>();
 
   constructor(services: Partial<AuthProviderServices> = {}) {
     super();
@@ -346,8 +348,8 @@ export class AuthProvider extends ChangeNotifier {
   /**
    * Stores the two photos picked in the wizard's photo step (`firstImage`, `secondImage`): each file
    * is uploaded and gets a photo record; the first is the profile picture and its address joins
-   * `appUser.imgUrls`. A failure ends the operation and reaches the caller; records already written
-   * stay.
+   * `appUser.imgUrls` once. A failure ends the operation and reaches the caller; files already
+   * stored stay, and a retry stores only the others.
    */
   async uploadProfileImages(): Promise<void> {
     const first = firstImage;
@@ -356,16 +358,22 @@ export class AuthProvider extends ChangeNotifier {
     if (!first || !second) throw new Error('Pick two photos before uploading them');
     await this.busy(async () => {
       const address = await this.storeWizardPhoto(first, true);
-      appUser.imgUrls.push(address);
-      this.notifyListeners();
+      if (!appUser.imgUrls.includes(address)) {
+        appUser.imgUrls.push(address);
+        this.notifyListeners();
+      }
       await this.storeWizardPhoto(second, false);
     });
   }
 
+  /** Stores a wizard photo once: a retry after a failure skips the files already stored. */
   private async storeWizardPhoto(file: PickedPhoto, isProfile: boolean): Promise<string> {
+    const kept = this.storedWizardPhotos.get(file);
+    if (kept !== undefined) return kept;
     const address = await this.services.uploadImage(file.uri);
     const photo = newPhoto({ userName: appUser.userName, location: '', imgUrl: address, isProfile });
     await this.editProfileRepository.updateProfileGallay(photo, appUser.uid);
+    this.storedWizardPhotos.set(file, address);
     return address;
   }
 

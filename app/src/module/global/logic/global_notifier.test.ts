@@ -12,7 +12,12 @@ import { GlobalRepository } from '../repositories/global_repository';
 import { GlobalNotifer } from './global_notifier';
 
 // Summer time starts in Berlin on 29 March 2026 and ends on 25 October 2026.
+const zone = process.env.TZ;
 process.env.TZ = 'Europe/Berlin';
+afterAll(() => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+});
 
 const DAY = 24 * 60 * 60 * 1000;
 

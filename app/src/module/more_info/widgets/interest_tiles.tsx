@@ -1,0 +1,50 @@
+/** A hobby tile: its icon and name, dark when selected. */
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { argb } from '../../../theme/color';
+import { FontFamily } from '../../../theme/fonts';
+import { interestIcons } from './interest_icons';
+
+const dark = argb(0xff272640);
+
+export function InterestTiles({
+  icon,
+  name,
+  onTap,
+  isSelected,
+}: {
+  icon: string;
+  name: string;
+  onTap: () => void;
+  isSelected: boolean;
+}) {
+  const { width } = useWindowDimensions();
+  const Icon = interestIcons[icon];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      style={[styles.tile, { width: (width - 15) * 0.45 }, isSelected && styles.selected]}
+    >
+      {Icon ? <Icon size={20} color={isSelected ? '#FFFFFF' : dark} /> : null}
+      <Text style={[styles.name, { color: isSelected ? '#FFFFFF' : argb(0xff1e1e1e) }]}>{name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: dark,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  selected: { backgroundColor: dark },
+  name: { fontFamily: FontFamily.inter, fontSize: 12, fontWeight: '400' },
+});

@@ -1,0 +1,24 @@
+/** The progress bar of the further profile steps: filled to `step` twelfths. */
+import { StyleSheet, View } from 'react-native';
+import { argb } from '../../../theme/color';
+import { ThemeManager } from '../../../theme/theme_manager';
+
+const STEPS = 12;
+
+export function ProfileProgress({ step }: { step: number }) {
+  return (
+    <View
+      testID="profile-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: STEPS, now: step }}
+      style={styles.track}
+    >
+      <View style={[styles.fill, { width: `${(step / STEPS) * 100}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 3, borderRadius: 3, backgroundColor: ThemeManager.primaryColor, overflow: 'hidden' },
+  fill: { height: 3, borderRadius: 3, backgroundColor: argb(0xff6563a6) },
+});
