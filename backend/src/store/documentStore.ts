@@ -31,6 +31,7 @@ import type { AccessRules } from './rules';
 import type { DocumentStorage, StoredDocument } from './storage';
 import { checkPath, checkQuery, checkTarget, checkWrites, invalid } from './validate';
 import { valuesEqual } from './values';
+import { heldQuery } from './windowPatch';
 
 function collectionOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
@@ -153,11 +154,14 @@ export class DocumentStore {
       return remove;
     }
     const { query } = target;
-    const rerun = () => this.query(caller, query);
-    const docs = rerun();
+    // The listener holds a few documents past its limit to refill its window from.
+    const held = heldQuery(query);
+    const rerun = () => this.query(caller, held);
+    const first = rerun();
+    const docs = query.limit === undefined ? first : first.slice(0, query.limit);
     const remove = this.listeners.addQuery({
       query,
-      docs,
+      held: first,
       viewKey: this.rules.viewKey(caller, query.collection),
       rerun,
       readable: (doc) => this.rules.canRead(caller, doc.path, doc.data),

@@ -11,7 +11,7 @@
 import { type DocumentEntry, diffSnapshots, type ListenSnapshot, type QuerySpec } from '@pellomar/protocol';
 import { addTo, CollectionListeners, type Route, routeConcerns, routeOf } from './listenerRoutes';
 import type { StoredDocument } from './storage';
-import { nextWindow, RERUN } from './windowPatch';
+import { type HeldResult, heldResult, nextHeld, RERUN, shown } from './windowPatch';
 
 /** One document changed by a commit: its stored state before and after (null when missing). */
 export interface DocumentChange {
@@ -32,10 +32,11 @@ export type ListenerOwner = object;
 /** A new query listener: its caller's rules come in as the three functions. */
 export interface QueryListenerSpec {
   query: QuerySpec;
-  docs: DocumentEntry[];
+  /** What the caller read of `heldQuery(query)` (see windowPatch.ts). */
+  held: DocumentEntry[];
   /** Callers with the same key get the same documents from the access rules (see `viewKey`). */
   viewKey: string;
-  /** Reads the query afresh as the listener's caller (rules included). */
+  /** Reads `heldQuery(query)` afresh as the listener's caller (rules included). */
   rerun(): DocumentEntry[];
   /** Whether the caller may read a document that enters the result. */
   readable(doc: StoredDocument): boolean;
@@ -134,7 +135,7 @@ export class ListenerRegistry {
 
   constructor(private readonly options: ListenerRegistryOptions) {}
 
-  /** Registers a query listener whose current result is `spec.docs`; returns its removal. */
+  /** Registers a query listener holding `spec.held`; returns its removal. */
   addQuery(spec: QueryListenerSpec): () => void {
     const { query } = spec;
     let listeners = this.queries.get(query.collection);
@@ -147,18 +148,18 @@ export class ListenerRegistry {
     const shareKey = `${spec.viewKey}\u0000${JSON.stringify(query)}`;
     const mayRead = (round: Round) => (c: DocumentChange) =>
       !c.after || round.mayRead(spec.viewKey, c.after, spec.readable);
-    let docs = spec.docs;
+    let held: HeldResult = heldResult(query, spec.held);
     const listener: Listener = {
       ...this.common(spec.owner, spec.sink),
       concerns: (c) => c.collection === query.collection && routeConcerns(route, c),
       next: (changed, round) => {
-        let next = nextWindow(query, docs, changed, round.entryOf);
+        let next = nextHeld(query, held, changed, round.entryOf);
         // A document the caller may not read fails the listener as a fresh read of the query would.
         if (next && next !== RERUN && !changed.every(mayRead(round))) next = RERUN;
-        if (next === RERUN) next = round.rerun(shareKey, spec.rerun);
+        if (next === RERUN) next = heldResult(query, round.rerun(shareKey, spec.rerun));
         if (!next) return null;
-        const snapshot = snapshotOf(docs, next);
-        docs = next;
+        const snapshot = snapshotOf(shown(query, held), shown(query, next));
+        held = next;
         return snapshot;
       },
     };

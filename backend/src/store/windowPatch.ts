@@ -1,8 +1,10 @@
 /**
  * A query listener's next result from the documents a commit changed, without reading storage
- * where the current result tells enough: an unlimited result, or a limited window that keeps
- * `limit` documents at or before its last one, is patched in memory. Only a window that loses
- * documents it cannot refill from what it holds (or one after a cursor) is read again.
+ * where what it holds tells enough. A limited listener holds a few documents past its limit, so
+ * that members leaving its window are refilled from them; it holds a prefix of the query's whole
+ * result (or all of it), and after a change only the documents at or before the prefix's old last
+ * one are known. Only a listener left knowing fewer than its limit (or one after a cursor, whose
+ * window depends on where the cursor document stands) reads the query again.
  */
 import type { DocumentEntry, QuerySpec } from '@pellomar/protocol';
 import type { DocumentChange } from './listeners';
@@ -12,33 +14,62 @@ import type { StoredDocument } from './storage';
 /** The window's membership or order may have changed in ways only a fresh read tells. */
 export const RERUN = Symbol('rerun');
 
+/** Documents a limited listener holds past its limit. */
+const MARGIN = 10;
+
+/** What a query listener holds: the first documents of the query's result, in order. */
+export interface HeldResult {
+  docs: DocumentEntry[];
+  /** The documents are the whole result (no match sorts after them). */
+  complete: boolean;
+}
+
+/** The query a listener reads to hold its result: its limit and the margin, but after a cursor. */
+export function heldQuery(q: QuerySpec): QuerySpec {
+  return q.limit === undefined || q.startAfter !== undefined ? q : { ...q, limit: q.limit + MARGIN };
+}
+
+/** What a listener holds after reading `heldQuery(q)` and getting `docs`. */
+export function heldResult(q: QuerySpec, docs: DocumentEntry[]): HeldResult {
+  const { limit } = heldQuery(q);
+  return { docs, complete: limit === undefined || docs.length < limit };
+}
+
+/** What the listener shows of what it holds. */
+export function shown(q: QuerySpec, held: HeldResult): DocumentEntry[] {
+  return q.limit === undefined ? held.docs : held.docs.slice(0, q.limit);
+}
+
 /**
- * The result after `changed` (the changes that may concern the query): null when it is as it was,
- * RERUN when the query must be read again. `entryOf` gives a changed document's one shared entry.
+ * The held result after `changed` (the changes that may concern the query): null when it is as it
+ * was, RERUN when the query must be read again. `entryOf` gives a changed document's one entry.
  */
-export function nextWindow(
+export function nextHeld(
   q: QuerySpec,
-  docs: readonly DocumentEntry[],
+  held: HeldResult,
   changed: readonly DocumentChange[],
   entryOf: (doc: StoredDocument) => DocumentEntry,
-): DocumentEntry[] | null | typeof RERUN {
-  const inResult = new Set(docs.map((d) => d.path));
+): HeldResult | null | typeof RERUN {
+  const inResult = new Set(held.docs.map((d) => d.path));
   const entering = changed.filter((c) => c.after && matchesQuery(q, c.after.data));
   if (!changed.some((c) => inResult.has(c.path)) && entering.length === 0) return null;
-  // Where the cursor document stands now decides the window: read it again.
   if (q.startAfter !== undefined) return RERUN;
   const compare = comparator(q.orderBy);
   const changedPaths = new Set(changed.map((c) => c.path));
   const next = [
-    ...docs.filter((d) => !changedPaths.has(d.path)),
+    ...held.docs.filter((d) => !changedPaths.has(d.path)),
     ...entering.map((c) => entryOf(c.after!)),
   ].sort(compare);
-  if (q.limit === undefined) return next;
-  if (docs.length < q.limit) return next.slice(0, q.limit);
-  // A full window: every unchanged match outside it sorts after its last document, so the window
-  // is known only while `limit` documents sort at or before that one.
-  const last = docs[docs.length - 1]!;
+  const { limit } = heldQuery(q);
+  if (held.complete) {
+    return limit === undefined || next.length < limit
+      ? { docs: next, complete: true }
+      : { docs: next.slice(0, limit), complete: false };
+  }
+  // Every match not held sorts after the old last one: only documents up to it are known.
+  const last = held.docs[held.docs.length - 1]!;
   let known = 0;
   while (known < next.length && compare(next[known]!, last) <= 0) known += 1;
-  return known >= q.limit ? next.slice(0, q.limit) : RERUN;
+  if (known < (q.limit ?? 0)) return RERUN;
+  return { docs: next.slice(0, Math.min(known, limit!)), complete: false };
 }

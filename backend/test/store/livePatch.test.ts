@@ -9,6 +9,7 @@ import type { DocumentEntry, QuerySpec, WireData, WriteOp } from '@pellomar/prot
 import { type Caller, DEFAULT_ACCESS_SETTINGS, DocumentStore } from '../../src/store';
 import { createAccessRules } from '../../src/store/rules';
 import { openSqliteStorage } from '../../src/store/sqliteStorage';
+import { heldQuery } from '../../src/store/windowPatch';
 import { counting } from './countingStorage';
 
 const ADMIN = { uid: 'root', admin: true };
@@ -39,22 +40,23 @@ function follow(store: DocumentStore, caller: Caller, query: QuerySpec) {
 
 const brief = (docs: DocumentEntry[]) => docs.map((d) => `${d.path.split('/')[1]}@${d.version}`).join(' ');
 
+const on = { kind: 'field', field: 'on', op: '==', value: true } as const;
+const queries: QuerySpec[] = [
+  { collection: 'things', limit: 3 },
+  { collection: 'things', orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 },
+  { collection: 'things', orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 },
+  { collection: 'things', where: on, limit: 3 },
+  { collection: 'things', where: on, orderBy: [{ field: 'n', direction: 'asc' }] },
+  {
+    collection: 'things',
+    where: { kind: 'and', filters: [on, { kind: 'field', field: 'tag', op: '!=', value: 'y' }] },
+    limit: 2,
+  },
+  { collection: 'things', orderBy: [{ field: 'n', direction: 'asc' }], startAfter: 'things/c', limit: 2 },
+];
+
 describe('a live query after each commit', () => {
   it('holds exactly what a fresh run of the query answers', () => {
-    const on = { kind: 'field', field: 'on', op: '==', value: true } as const;
-    const queries: QuerySpec[] = [
-      { collection: 'things', limit: 3 },
-      { collection: 'things', orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 },
-      { collection: 'things', orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 },
-      { collection: 'things', where: on, limit: 3 },
-      { collection: 'things', where: on, orderBy: [{ field: 'n', direction: 'asc' }] },
-      {
-        collection: 'things',
-        where: { kind: 'and', filters: [on, { kind: 'field', field: 'tag', op: '!=', value: 'y' }] },
-        limit: 2,
-      },
-      { collection: 'things', orderBy: [{ field: 'n', direction: 'asc' }], startAfter: 'things/c', limit: 2 },
-    ];
     const thing = (n: number, extra: WireData = {}) => ({ n, on: true, tag: 'x', ...extra });
     const commits: [name: string, writes: WriteOp[]][] = [
       ['a document sorting before every window', [set('things/a0', thing(0))]],
@@ -87,6 +89,75 @@ describe('a live query after each commit', () => {
     }
     store.close();
   });
+
+  it('refills its window from what it holds past its limit, and reads again when that runs out', () => {
+    const byN: QuerySpec = { collection: 'things', orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 };
+    const ids = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `d${String(from + i).padStart(2, '0')}`);
+    const sets = (names: string[]) => names.map((id) => set(`things/${id}`, { n: 10 * Number(id.slice(1)) }));
+    const dels = (names: string[]) => names.map((id) => del(`things/${id}`));
+    const runs: [name: string, commits: WriteOp[][]][] = [
+      [
+        'a whole result that grows past what is held, then loses all but one held document',
+        [sets(ids(1, 10)), sets(ids(11, 15)), dels(ids(1, 12))],
+      ],
+      [
+        'a document entering past the held ones, then the window moving up to it',
+        [sets(ids(1, 20)), [del('things/d01'), set('things/x', { n: 145 })], dels(ids(2, 11))],
+      ],
+    ];
+    for (const [name, [first, ...commits]] of runs) {
+      const { store } = countingStore();
+      store.commit(ADMIN, first!);
+      const l = follow(store, ADMIN, byN);
+      for (const [i, writes] of commits.entries()) {
+        store.commit(ADMIN, writes);
+        assert.equal(brief(l.docs()), brief(store.query(ADMIN, byN)), `${name}, commit ${i + 1}`);
+      }
+      store.close();
+    }
+  });
+
+  it('holds exactly what a fresh run answers through a long run of random commits', () => {
+    let seed = 7;
+    const random = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return Math.floor((seed / 2 ** 31) * below);
+    };
+    const paths = Array.from({ length: 60 }, (_, i) => `things/t${String(i).padStart(2, '0')}`);
+    // The cursor document stays; every other may go.
+    const cursor = paths[5]!;
+    const others = paths.filter((p) => p !== cursor);
+    // Phases that mostly take documents out and phases that mostly bring them in: windows run
+    // through what they hold past their limit, and fill up again.
+    const write = (i: number): WriteOp => {
+      const leaving = Math.floor(i / 30) % 2 === 0 ? random(10) < 8 : random(10) < 2;
+      if (leaving && random(2) === 0) return del(others[random(others.length)]!);
+      return set(others[random(others.length)]!, { n: random(40), on: !leaving, tag: random(4) ? 'x' : 'y' });
+    };
+    const { store } = countingStore();
+    store.commit(
+      ADMIN,
+      paths.map((p, i) => set(p, { n: i % 40, on: true, tag: 'x' })),
+    );
+    const listeners = queries.map((q) =>
+      follow(store, ADMIN, q.startAfter ? { ...q, startAfter: cursor } : q),
+    );
+    for (let i = 0; i < 400; i++) {
+      store.commit(
+        ADMIN,
+        Array.from({ length: 1 + random(3) }, () => write(i)),
+      );
+      for (const l of listeners) {
+        assert.equal(
+          brief(l.docs()),
+          brief(store.query(ADMIN, l.query)),
+          `commit ${i}: ${JSON.stringify(l.query)}`,
+        );
+      }
+    }
+    store.close();
+  });
 });
 
 describe('the reads a live query makes after a commit', () => {
@@ -111,41 +182,45 @@ describe('the reads a live query makes after a commit', () => {
     limit: 2,
   };
 
-  it('reads nothing for a document that enters or changes in place within a full window', () => {
+  const ids = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, i) => `${prefix}${String(i + 1).padStart(2, '0')}`);
+
+  it('reads nothing while the window holds enough: entering, changing in place, leaving', () => {
     const { store, counter } = countingStore();
     store.commit(
       ADMIN,
-      ['m1', 'm3', 'm5', 'm7'].map((uid) => online(uid)),
+      ids('m', 20).map((uid) => online(uid)),
     );
     const viewers = ['v1', 'v2', 'v3'].map((v) => follow(store, member(v), onlineTab(v)));
     counter.reads = 0;
-    store.commit(member('m2'), [online('m2')]);
-    store.commit(member('m1'), [set('users/m1', { uid: 'm1', isOnline: true, gender: 'female', bio: 'hi' })]);
-    // The two commits read their own document each; the listeners read nothing.
-    assert.equal(counter.reads, 2);
-    for (const v of viewers) assert.equal(brief(v.docs()).replace(/@\d+/g, ''), 'm1 m2 m3');
+    const commits = [
+      [online('m00')],
+      [set('users/m01', { uid: 'm01', isOnline: true, gender: 'female', bio: 'hi' })],
+      [online('m02', false)],
+      [online('m00', false)],
+    ];
+    for (const writes of commits) store.commit(ADMIN, writes);
+    // Each commit reads its own document; the listeners read nothing.
+    assert.equal(counter.reads, commits.length);
+    for (const v of viewers) assert.equal(brief(v.docs()).replace(/@\d+/g, ''), 'm01 m03 m04');
     store.close();
   });
 
-  it('reads a window that loses a document once for all its viewers', () => {
+  it('reads a window that loses more than it holds past its limit once for all its viewers', () => {
     const cases = [
       {
         name: 'members open to everyone, one query',
-        seed: ['m1', 'm3', 'm5', 'm7'].map((uid) => online(uid)),
+        seed: ids('m', 20).map((uid) => online(uid)),
         callers: [member('v1'), member('v2'), member('v3')],
         query: onlineTab('v0'),
-        leave: [online('m1', false)],
+        leave: ids('m', 11).map((uid) => online(uid, false)),
       },
       {
         name: 'threads, one query, an administrator beside their member',
-        seed: [
-          thread('a', ['mia', 'noah'], 1),
-          thread('b', ['mia', 'zoe'], 2),
-          thread('c', ['mia', 'ivy'], 3),
-        ],
+        seed: ids('t', 20).map((id, i) => thread(id, ['mia', `p${i}`], i)),
         callers: [member('mia'), ADMIN],
         query: myThreads,
-        leave: [del('chats/a')],
+        leave: ids('t', 11).map((id) => del(`chats/${id}`)),
       },
     ];
     for (const { name, seed, callers, query, leave } of cases) {
@@ -157,9 +232,10 @@ describe('the reads a live query makes after a commit', () => {
       // The commit reads its written documents once each; the rest is the listeners'.
       const reads = counter.reads - leave.length;
       counter.reads = 0;
-      const fresh = store.query(ADMIN, query);
+      store.query(ADMIN, heldQuery(query));
       assert.ok(counter.reads > 0, name);
       assert.equal(reads, counter.reads, name);
+      const fresh = store.query(ADMIN, query);
       for (const l of listeners) assert.equal(brief(l.docs()), brief(fresh), name);
       store.close();
     }
