@@ -109,6 +109,9 @@ export async function startHarness() {
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // A drawn test pattern stands in for a camera, and camera access is granted without a prompt.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
       ],
     });
     stops.push(() => browser.close());
