@@ -1,32 +1,23 @@
 /** The bio page, which no other screen opens: a field and a "Save" label that stores nothing. */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { TextController } from '../../../toolkit/textController';
 import { PMTextField } from '../../widgets/pm_text_field';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 
 export function EditBioScreen() {
   const context = useAppContext();
-  const { top } = useSafeAreaInsets();
   const bio = useMemo(() => new TextController(), []);
   return (
     <View style={styles.page} testID="edit-bio-screen">
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.pop()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
-        </Pressable>
-        <Text style={styles.title}>Bio</Text>
-        <Text style={styles.save}>Save</Text>
-      </View>
+      <TitledAppBar
+        title="Bio"
+        onBack={() => context.pop()}
+        trailing={<Text style={styles.save}>Save</Text>}
+      />
       <View style={styles.body}>
         <PMTextField hintText="Write something about you" maxLines={1} controller={bio} />
       </View>
@@ -36,21 +27,6 @@ export function EditBioScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 56,
-    boxSizing: 'content-box',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: FontFamily.marcellus,
-    fontSize: 20,
-    color: AppColors.black,
-  },
   save: { fontFamily: FontFamily.interMedium, fontSize: 16, color: AppColors.lightPurple },
   body: { padding: 16 },
 });

@@ -5,7 +5,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddIconFilled } from '../../../art/icons/add_icon_filled';
 import { CameraFilledIcon } from '../../../art/icons/camera_filled';
 import { ErrorCircleIcon } from '../../../art/icons/error-circle';
@@ -34,6 +33,7 @@ import { AppNetWorkImage } from '../../widgets/app_net_work_image';
 import { showImageSourceChooser } from '../../widgets/image_source_chooser';
 import { showOptionSheet } from '../../widgets/option_sheet';
 import { appProgressbar } from '../../widgets/progress_bar';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { type EditProfileProvider, editProfileNotifier } from '../logic/edit_profile_provider';
 import { EmailCheckTimer, resendVerificationEmail } from '../logic/email_verification';
 import { optionSheetHeight } from '../logic/profile_form';
@@ -52,7 +52,6 @@ export function EditProfileScreen() {
   const context = useAppContext();
   const auth = useWatch(authNotifier);
   const editor = useWatch(editProfileNotifier);
-  const { top } = useSafeAreaInsets();
   const formKey = useMemo(() => new FormKey(), []);
   const [showVerifyCard, setShowVerifyCard] = useState(false);
   const [emailHint, setEmailHint] = useState('');
@@ -98,20 +97,18 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.pop()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="chevron-left" size={30} color={AppColors.black} />
-        </Pressable>
-        <Text style={styles.title}>Edit Profile</Text>
-        <Text accessibilityRole="button" onPress={update} style={styles.update}>
-          Update
-        </Text>
-      </View>
+      <TitledAppBar
+        title="Edit Profile"
+        onBack={() => context.pop()}
+        backIcon="chevron-left"
+        backSize={30}
+        elevation={6}
+        trailing={
+          <Text accessibilityRole="button" onPress={update} style={styles.update}>
+            Update
+          </Text>
+        }
+      />
       <Pressable style={styles.grow} onPress={tapOutside} accessible={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Pressable
@@ -303,27 +300,6 @@ function chooseMorePhotos(context: AppContext, editor: EditProfileProvider): Pro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 56,
-    boxSizing: 'content-box',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-    zIndex: 1,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: FontFamily.marcellus,
-    fontSize: 20,
-    color: AppColors.black,
-  },
   update: { fontFamily: FontFamily.interSemiBold, fontWeight: '700', fontSize: 16, color: argb(0xff6563a6) },
   grow: { flex: 1, cursor: 'auto' },
   content: { padding: 16, paddingBottom: 40 },

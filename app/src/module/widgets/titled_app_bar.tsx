@@ -1,0 +1,70 @@
+/** A white bar with a back action, a centred title and an optional action at its right. */
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../../constants/app_colors';
+import { FontFamily } from '../../theme/fonts';
+
+export interface TitledAppBarProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly backIcon?: ComponentProps<typeof MaterialIcons>['name'];
+  readonly backSize?: number;
+  /** Drawn at the right, as wide as the back action's place at the left at least. */
+  readonly trailing?: ReactNode;
+  /** The bar's shadow depth; 0 draws none. */
+  readonly elevation?: number;
+}
+
+export function TitledAppBar({
+  title,
+  onBack,
+  backIcon = 'arrow-back',
+  backSize = 24,
+  trailing = null,
+  elevation = 0,
+}: TitledAppBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top },
+        elevation > 0 && {
+          shadowColor: '#000000',
+          shadowOpacity: 0.15,
+          shadowRadius: elevation * 1.3,
+          shadowOffset: { width: 0, height: elevation / 2 },
+          elevation,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+            <MaterialIcons name={backIcon} size={backSize} color={AppColors.black} />
+          </Pressable>
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.trailing]}>{trailing}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { minWidth: 56, justifyContent: 'center' },
+  trailing: { alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: FontFamily.marcellus,
+    fontSize: 20,
+    color: AppColors.black,
+  },
+});
