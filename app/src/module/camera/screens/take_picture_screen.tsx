@@ -32,7 +32,8 @@ export function TakePictureScreen({ route }: ScreenProps<'TakePictureScreen'>) {
       <CameraPreview
         ref={preview}
         camera={camera}
-        style={[StyleSheet.absoluteFill, styles.mirrored]}
+        // A front camera's preview comes mirrored already; any other is turned to match it.
+        style={[StyleSheet.absoluteFill, camera.lensDirection !== 'front' && styles.mirrored]}
         // Without access or a device the preview stays empty; the member can still close the screen.
         onError={() => {}}
       />

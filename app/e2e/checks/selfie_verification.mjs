@@ -1,0 +1,91 @@
+// The selfie verification against the real backend, with chromium's drawn stand-in camera: the
+// camera screen, the review screen and its pop-up, the stored request and the administrator's push.
+// Until the settings screen exists the camera opens through the test build's navigator with the
+// browser's camera, as "Get Verified" will open it.
+import assert from 'node:assert/strict';
+import { completeMember, homePage, storedWhere } from './chat_screen.mjs';
+
+/** The browser's first camera as the app describes a camera. */
+async function firstCamera(page) {
+  return page.evaluate(async () => {
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    const camera = devices.find((device) => device.kind === 'videoinput');
+    return { id: camera?.deviceId ?? '', name: camera?.label ?? '', lensDirection: 'front' };
+  });
+}
+
+async function openCamera(page) {
+  const camera = await firstCamera(page);
+  await page.evaluate((args) => window.pellomarTestNavigator.open('TakePictureScreen', args), { camera });
+  await page.getByTestId('take-picture-screen').waitFor();
+}
+
+/** Waits for the stand-in camera's picture, then presses the shutter and waits for the review. */
+async function shoot(page) {
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, {
+    timeout: 15_000,
+  });
+  await page.getByLabel('Take picture', { exact: true }).click();
+  await page.getByTestId('submit-photo-screen').waitFor({ timeout: 15_000 });
+}
+
+async function pushesPage(t) {
+  return (await fetch(`${t.backendUrl}/pushes`)).text();
+}
+
+export const checks = [
+  {
+    name: 'a member takes a selfie, sends it for review, and the administrator is told',
+    timeoutMs: 120_000,
+    async run(t) {
+      const ann = await completeMember(t, { userName: 'Amara' });
+      const page = await homePage(t, ann);
+      await openCamera(page);
+      // The stand-in camera's moving pattern shows once the preview runs.
+      await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, {
+        timeout: 15_000,
+      });
+      await page
+        .getByText('Make sure to frame your face in the area shown on screen.', { exact: true })
+        .waitFor();
+      await t.screenshot(page, 'TakePictureScreen--camera');
+
+      await shoot(page);
+      const review = page.getByTestId('submit-photo-screen');
+      await t.screenshot(page, 'SubmitPhotoScreen--review');
+      // "Retake" goes back to the camera, and a second shot comes back to the review.
+      await review.getByText('Retake', { exact: true }).click();
+      await review.waitFor({ state: 'detached' });
+      await shoot(page);
+
+      await review.getByText('Submit for review', { exact: true }).click();
+      await page.getByText('Verification\nunder review', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('assets/icons/clock.svg').waitFor();
+      await t.screenshot(page, 'SubmitPhotoScreen--review-pop-up');
+      const [request] = storedWhere(t, 'verifications', 'uid', '==', ann.uid);
+      assert.equal(request.requestStatus, 'pending');
+      assert.match(request.imgUrl, /^http/);
+      assert.equal(request.docId.length > 0, true);
+      assert.doesNotMatch(await pushesPage(t), /New Verifcation/);
+
+      await page.getByText('Okay', { exact: true }).click();
+      // The pop-up, the review and the camera have gone, back to the screen that opened the camera.
+      await page.getByTestId('take-picture-screen').waitFor({ state: 'detached' });
+      assert.equal(new URL(page.url()).pathname, '/bottom_nav_screen');
+      for (let waited = 0; !(await pushesPage(t)).includes('New Verifcation'); waited += 100) {
+        if (waited > 10_000) throw new Error('no "New Verifcation" push reached the pushes page');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      assert.match(await pushesPage(t), /A user has applied for verification\./);
+
+      // A second sending is a request of its own.
+      await openCamera(page);
+      await shoot(page);
+      await page.getByTestId('submit-photo-screen').getByText('Submit for review', { exact: true }).click();
+      await page.getByText('Okay', { exact: true }).waitFor({ timeout: 15_000 });
+      const requests = storedWhere(t, 'verifications', 'uid', '==', ann.uid);
+      assert.equal(requests.length, 2);
+      assert.notEqual(requests[0].docId, requests[1].docId);
+    },
+  },
+];
