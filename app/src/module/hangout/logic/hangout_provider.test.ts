@@ -294,6 +294,7 @@ describe('one listener per group collection', () => {
   it('the session end ends both and forgets the member’s groups', async () => {
     await group('countryGruops/Peru', ['me']);
     await startBoth();
+    provider.searchController.text = 'per';
 
     await endSession();
     await group('defualtGroups/d1', ['me']);
@@ -303,6 +304,7 @@ describe('one listener per group collection', () => {
     expect(provider.defaultGroups).toEqual([]);
     expect(provider.joinedGroups).toEqual([]);
     expect(provider.selectedGroup.docId).toBe('');
+    expect(provider.searchController.text).toBe('');
   });
 });
 

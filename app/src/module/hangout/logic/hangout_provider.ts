@@ -118,13 +118,14 @@ export class HangoutProvider extends ChangeNotifier {
     }
   }
 
-  /** The member's own groups and country group belong to the session; the next one finds its own. */
+  /** The member's groups, country group and search belong to the session; the next one finds its own. */
   private endMemberSession(): void {
     this.cancelGroupQueries();
     this.countryGroups = [];
     this.defaultGroups = [];
     this.joinedGroups = [];
     this.selectedGroup = GroupModel.empty;
+    this.searchController.clear();
     this.isLoading = false;
     this.notifyListeners();
   }

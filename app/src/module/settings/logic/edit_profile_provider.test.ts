@@ -1,5 +1,6 @@
 /** The profile editor on the in-process store with the access rules on. */
 import { appUser, setAppUser } from '../../../constants/app_state';
+import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld, recordingContext } from '../../../core/auth/testing/auth_fixture';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../../../platform/documents';
@@ -113,6 +114,17 @@ describe('the form', () => {
     expect(appUser.bio).toBe('Hi');
     expect(snack).toHaveBeenCalledWith(context, 'Something went wrong.Please try again later');
     expect(editor.isLoading).toBe(false);
+  });
+
+  it('forgets the form when the session ends', async () => {
+    editor.addControllerValues();
+
+    await endSession();
+
+    expect(editor.userNameController.text).toBe('');
+    expect(editor.hobbiesController.text).toBe('');
+    expect(editor.selectedHobbies).toEqual([]);
+    expect(appUser.hobbies).toEqual(['[Hiking]', 'Music']);
   });
 
   it('toggles a hobby into the member record at once, removing every equal entry', () => {

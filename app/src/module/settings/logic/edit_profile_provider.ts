@@ -6,6 +6,7 @@
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { appUser, setAppUser } from '../../../constants/app_state';
+import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
@@ -75,6 +76,8 @@ export class EditProfileProvider extends ChangeNotifier {
   }
 
   addControllerValues(): void {
+    // The form holds the member's data until the next filling: a session's end empties it.
+    onSessionEnd('editProfile.form', () => this.clearForm());
     const me = appUser;
     this.userNameController.text = me.userName;
     this.emailController.text = me.email;
@@ -92,6 +95,31 @@ export class EditProfileProvider extends ChangeNotifier {
     this.homeTownController.text = me.homeTown;
     this.occupationController.text = me.occupation;
     this.notifyListeners();
+  }
+
+  private clearForm(): void {
+    for (const controller of this.controllers()) controller.clear();
+    this.selectedHobbies = [];
+    this.notifyListeners();
+  }
+
+  private controllers(): TextController[] {
+    return [
+      this.userNameController,
+      this.emailController,
+      this.genderController,
+      this.ageController,
+      this.educationController,
+      this.religionController,
+      this.starSignController,
+      this.hobbiesController,
+      this.languageController,
+      this.raceController,
+      this.childrenController,
+      this.bioController,
+      this.homeTownController,
+      this.occupationController,
+    ];
   }
 
   /** Adds the hobby, or removes every entry of it, and shows the list in the hobbies text. */
