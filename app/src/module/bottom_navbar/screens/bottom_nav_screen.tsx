@@ -3,7 +3,7 @@
  * runs its own start sequence, push listeners and lifecycle observer, ended when it closes.
  */
 import { BlurView } from 'expo-blur';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ArtProps } from '../../../art/art_svg';
@@ -62,12 +62,13 @@ export const homeTabs: readonly TabEntry[] = [
 
 /** The home screen's dependencies as the app installs them. */
 function useHomeDependencies(): HomeDependencies {
+  const notifications = useMemo(() => new NotificationsSubscription(), []);
   return {
     auth: useRead(authNotifier),
     hangout: useRead(hangOutProvider),
     discover: useRead(discoverNotifier),
     chat: useRead(chatProvider),
-    notifications: new NotificationsSubscription(),
+    notifications,
     messaging: getMessaging,
     permissions: getPermissions,
     lifecycle: getLifecycle,
