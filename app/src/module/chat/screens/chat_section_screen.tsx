@@ -57,6 +57,7 @@ export function ChatSectionScreen() {
             key={t.label}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === tab }}
+            testID={`chat-subtab-${t.label}`}
             onPress={() => select(i)}
             style={[styles.subTab, i === tab ? styles.selected : styles.plain]}
           >

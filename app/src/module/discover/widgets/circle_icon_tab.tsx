@@ -19,6 +19,7 @@ export function CircleIconTab({ isSelected, icon: Icon, onTap, label }: CircleIc
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: isSelected }}
+      testID={`discover-tab-${label}`}
       onPress={onTap}
       style={[styles.tab, { height: isSelected ? 82 : 72 }]}
     >

@@ -21,11 +21,12 @@ import { sliderIndex } from '../../widgets/image_slider';
 
 export function DiscoverUserTileSlider({ photos, uid }: { photos: readonly PhotosModel[]; uid: string }) {
   const [current, setCurrent] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   // The photo list is live and may shrink while the card is shown: no page past its end is read.
   const page = sliderIndex(current, photos.length);
   const shown = photos[page];
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
   };
@@ -48,6 +49,7 @@ export function DiscoverUserTileSlider({ photos, uid }: { photos: readonly Photo
       {width > 0 ? (
         <FlatList
           testID={`card-pages-${uid}`}
+          style={StyleSheet.absoluteFill}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -56,7 +58,7 @@ export function DiscoverUserTileSlider({ photos, uid }: { photos: readonly Photo
           onMomentumScrollEnd={onScrollEnd}
           onScrollEndDrag={onScrollEnd}
           renderItem={({ item }) => (
-            <View style={{ width, height: '100%' }}>
+            <View style={{ width, height }}>
               <AppNetWorkImage
                 url={item.imgUrl}
                 fit="contain"

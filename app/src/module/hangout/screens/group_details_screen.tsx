@@ -72,7 +72,7 @@ export function GroupDetailsScreen({ route }: ScreenProps<'/group_details_screen
             </Text>
           </View>
         ) : null}
-        <View style={styles.card}>
+        <View style={[styles.card, styles.membersCard]}>
           <Text style={styles.heading}>All Members</Text>
           <View style={styles.members}>
             {members.map((uid) => {
@@ -94,7 +94,7 @@ export function GroupDetailsScreen({ route }: ScreenProps<'/group_details_screen
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cardGrey },
-  body: { padding: 16, paddingBottom: 32 },
+  body: { padding: 12, paddingBottom: 32 },
   top: { alignItems: 'center', marginBottom: 16 },
   name: {
     fontFamily: FontFamily.marcellus,
@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
   description: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.black, lineHeight: 21 },
   link: { color: AppColors.lightPurple },
+  // Two cards of 42 % of the screen and their gap fit side by side.
+  membersCard: { paddingHorizontal: 8 },
   heading: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black, marginBottom: 12 },
   members: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 16, justifyContent: 'center' },
   exit: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -33,13 +33,18 @@ export function HangoutScreen() {
         <View style={styles.fill}>{appProgressbar()}</View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} testID="hangout-screen">
-          <PMTextField
-            hintText="Search"
-            prefixIcon={<SearchIcon size={20} />}
-            readOnly
-            onTap={() => context.pushNamed('/hangout_search_screen')}
-            controller={hangout.searchController}
-          />
+          <Pressable
+            accessibilityRole="search"
+            testID="hangout-search-field"
+            onPress={() => context.pushNamed('/hangout_search_screen')}
+          >
+            <PMTextField
+              hintText="Search"
+              prefixIcon={<SearchIcon size={20} />}
+              readOnly
+              controller={hangout.searchController}
+            />
+          </Pressable>
           <Text style={styles.heading}>Country Groups</Text>
           {hangout.countryGroups.length === 0 ? (
             <Empty text="There are no groups available yet." />
