@@ -10,9 +10,13 @@ import { BenchClient, echoOnce, opened, seedMembers, startBenchBackend } from '.
 import { onlineTab } from './onlineTab';
 import { fmt, memberDoc, percentile } from './stats';
 
-const VIEWER_COUNTS = [10, 100, 1000];
 const MEMBERS = 3000;
-const ROUNDS = 100;
+/** Viewer counts and their rounds: more rounds where they are cheap, for a steadier p99. */
+const RUNS: [viewers: number, rounds: number][] = [
+  [10, 300],
+  [100, 300],
+  [1000, 100],
+];
 const WARM_ROUNDS = 10;
 /** Processes the viewers are spread over. */
 const VIEWER_GROUPS = 4;
@@ -63,11 +67,11 @@ export async function reportFanOut(): Promise<void> {
   };
 
   console.log(
-    `fan-out: the Online tab's first page live on N connections, one member goes online (${ROUNDS} rounds each, durable store)`,
+    `fan-out: the Online tab's first page live on N connections, one member goes online (${RUNS.map(([n, r]) => `${r} rounds at N = ${n}`).join(', ')}, durable store)`,
   );
   const lastP50 = new Map<number, number>();
   let viewers = 0;
-  for (const count of VIEWER_COUNTS) {
+  for (const [count, rounds] of RUNS) {
     // Men who prefer women, spread over the groups: the goer enters each one's first page.
     const open = Array.from({ length: count - viewers }, (_, k) => 2 * (viewers + k) + 1);
     await Promise.all(
@@ -83,7 +87,7 @@ export async function reportFanOut(): Promise<void> {
     const online: Round[] = [];
     const offline: Round[] = [];
     const echoed: number[] = [];
-    for (let i = 0; i < WARM_ROUNDS + ROUNDS; i++) {
+    for (let i = 0; i < WARM_ROUNDS + rounds; i++) {
       const frame = JSON.stringify({
         type: 'commit',
         id: 0,
@@ -124,7 +128,7 @@ export async function reportFanOut(): Promise<void> {
       )}`,
     );
   }
-  const [small, large] = [VIEWER_COUNTS[1]!, VIEWER_COUNTS[2]!];
+  const [small, large] = [RUNS[1]![0], RUNS[2]![0]];
   const perViewer = (lastP50.get(large)! - lastP50.get(small)!) / (large - small);
   console.log(
     `  per-viewer cost (last delivery p50, N = ${small} to ${large}): ${fmt(perViewer, 4)} ms (aim ≤ 0.04)`,

@@ -200,17 +200,17 @@ export class ListenerRegistry {
       this.pending.set(change.path, earlier ? { ...change, before: earlier.before } : change);
     }
     if (from === undefined) {
-      this.runRound();
+      safely(() => this.runRound());
       return;
     }
     const own = this.owned.get(from);
     if (own) {
       const changes = [...this.pending.values()];
-      this.update(new Map([...own].map((l) => [l, changes.filter(l.concerns)])));
+      safely(() => this.update(new Map([...own].map((l) => [l, changes.filter(l.concerns)]))));
     }
     if (!this.roundDue) {
       this.roundDue = true;
-      this.options.defer(() => this.runRound());
+      this.options.defer(() => safely(() => this.runRound()));
     }
   }
 
@@ -275,6 +275,15 @@ export class ListenerRegistry {
       }
     });
     for (const { l, snapshot, error } of outcomes) deliver(l, snapshot, error);
+  }
+}
+
+/** The commit is durable by now: a failed update (the storage's read, say) must not report it as failed. */
+function safely(work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    console.error('Live listeners could not be updated:', error);
   }
 }
 

@@ -2,7 +2,9 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import type { ListenSnapshot, ListenTarget, WriteOp } from '@pellomar/protocol';
-import { type Caller, openDocumentStore } from '../../src/store';
+import { type Caller, DEFAULT_ACCESS_SETTINGS, DocumentStore, openDocumentStore } from '../../src/store';
+import { createAccessRules } from '../../src/store/rules';
+import { openSqliteStorage } from '../../src/store/sqliteStorage';
 
 const ADMIN = { uid: 'root', admin: true };
 
@@ -107,4 +109,34 @@ it('keeps a later listener live when a failed listener of the same route is canc
     assert.equal(seen.length, 2, `${name}: ${seen.join(' | ')}`);
     store.close();
   }
+});
+
+it('keeps a commit successful when its listeners cannot be updated', () => {
+  const storage = openSqliteStorage(':memory:');
+  const failing = {
+    ...storage,
+    readTransaction: () => {
+      throw new Error('disk read failed');
+    },
+  };
+  const rounds: (() => void)[] = [];
+  const store = new DocumentStore(failing, createAccessRules(DEFAULT_ACCESS_SETTINGS), {
+    deferFanOut: (round) => rounds.push(round),
+  });
+  const connection = {};
+  const logged = console.error;
+  console.error = () => {};
+  try {
+    store.listen(ADMIN, { kind: 'query', query: { collection: 'things' } }, recordingSink().sink, connection);
+    store.commit(ADMIN, [set('things/a', { n: 1 })], connection);
+    store.commit(ADMIN, [set('things/b', { n: 2 })]);
+    for (const round of rounds) round();
+  } finally {
+    console.error = logged;
+  }
+  assert.deepEqual(
+    store.query(ADMIN, { collection: 'things' }).map((d) => d.data),
+    [{ n: 1 }, { n: 2 }],
+  );
+  store.close();
 });
