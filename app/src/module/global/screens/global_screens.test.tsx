@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetAppUser, setAppUser } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
-import { installFirestore } from '../../../platform/documents';
+import { doc, installFirestore, setDoc } from '../../../platform/documents';
 import { PagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { ProviderScope } from '../../../toolkit/provider';
 import { settle } from '../../discover/logic/test_support/functions_fake';
@@ -96,9 +96,15 @@ test('no groups: the empty state with its picture and "Get Featured"', async () 
 });
 
 test('the country screen lists the country members of the wanted gender, page after page', async () => {
-  for (let i = 0; i < 23; i++) await world.join({ userName: `K${i}`, country: 'Kenya', gender: 'Female' });
-  await world.join({ userName: 'Man', country: 'Kenya', gender: 'Male' });
-  await world.join({ userName: 'Elsewhere', country: 'Chad', gender: 'Female' });
+  // Stored past the rules: the records are what matters here, not their accounts.
+  const store = (uid: string, fields: Partial<UserModel>) =>
+    setDoc(
+      doc(world.admin, 'users', uid),
+      member(uid, { ...fields, userName: fields.userName ?? uid }).toMap(),
+    );
+  for (let i = 0; i < 23; i++) await store(`K${i}`, { country: 'Kenya', gender: 'Female' });
+  await store('Man', { country: 'Kenya', gender: 'Male' });
+  await store('Elsewhere', { country: 'Chad', gender: 'Female' });
   const notified = jest.spyOn(PagedLiveQuery.prototype, 'notifyListeners');
   openCountry('Kenya');
   await act(settle);
