@@ -1,5 +1,5 @@
-// The one-to-one chat screen against the real backend: messages and day separators, the block and
-// the unblock, the options sheet, the chat with the administrator, and two members exchanging messages.
+// The one-to-one chat screen against the real backend: messages and day separators, blocks both
+// ways and the unblock, the options sheet, the chat with the administrator, and two members exchanging messages.
 // Until the thread lists exist the chat opens through the test build's navigator, with its
 // arguments, as a thread row will open it.
 import assert from 'node:assert/strict';
@@ -111,7 +111,7 @@ export const checks = [
     },
   },
   {
-    name: 'the options sheet blocks the partner, the chat then offers the unblock, and unblocking brings the input back',
+    name: 'the options sheet blocks the partner: the blocker is offered the unblock, the partner cannot send, and unblocking brings the input back',
     timeoutMs: 90_000,
     async run(t) {
       const ann = await completeMember(t, { userName: 'Ann' });
@@ -131,6 +131,13 @@ export const checks = [
       await annPage.getByText('Tap to Unblock.', { exact: true }).waitFor();
       await annPage.getByText('User Blocked!', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
       await t.screenshot(annPage, 'chat_screen--blocked_by_me');
+
+      // The partner's side: the home screen's start loads the block records.
+      const benPage = await homePage(t, ben);
+      await openChat(benPage, ann.uid);
+      await benPage.getByText("You can't send message", { exact: true }).waitFor();
+      assert.equal(await benPage.getByPlaceholder('Send a message').count(), 0);
+      await t.screenshot(benPage, 'chat_screen--blocked_by_partner');
 
       await annPage.getByText('Tap to Unblock.', { exact: true }).click();
       await annPage.getByPlaceholder('Send a message').waitFor();

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -98,6 +99,8 @@ function BottomArea({
         placeholderTextColor={AppColors.lightGrey}
         autoCapitalize="sentences"
         multiline
+        // A browser's text area starts at two rows; the input starts at one and scrolls past three.
+        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
       />
       <Pressable testID="send" accessibilityLabel="Send" onPress={onSend} hitSlop={6}>
         <SendIcon size={40} />
