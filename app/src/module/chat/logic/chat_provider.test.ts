@@ -237,17 +237,19 @@ describe('live queries', () => {
   });
 
   it('skips an unreadable thread, logged, and still applies the rest of its snapshot', async () => {
-    await setDoc(doc(world.admin, 'chats', threadOf(a, b)), {
-      docId: threadOf(a, b),
+    const c = await joinChat(world, { userName: 'Cy' });
+    await send(b, a);
+    await send(c, a);
+    // Listed first in the store's order, and without its members' records.
+    await setDoc(doc(world.admin, 'chats', '!unreadable'), {
+      docId: '!unreadable',
       members: [b.user.uid, a.user.uid],
       lastMessageId: b.user.uid,
       createdAt: Timestamp.now(),
     });
-    const c = await joinChat(world, { userName: 'Cy' });
-    await send(c, a);
     a.chatProvider.featchChatThreads();
-    await until(() => !a.chatProvider.isLoading && a.chatProvider.chatRooms.length === 1);
-    expect(ids(a.chatProvider.chatRooms)).toEqual([threadOf(a, c)]);
+    await until(() => !a.chatProvider.isLoading && a.chatProvider.chatRooms.length === 2);
+    expect(ids(a.chatProvider.chatRooms).sort()).toEqual([threadOf(a, b), threadOf(a, c)].sort());
     expect(readDevLog().join('\n')).toContain('Skipped a change of the inbox list');
   });
 
