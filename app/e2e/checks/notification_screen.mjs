@@ -28,7 +28,7 @@ async function noticeFrom(sender, fields, at = Date.now()) {
   await setDoc(ref, record.toMap());
 }
 
-/** The administrator, signed in through the account endpoint, with its own document port. */
+/** The administrator, signed in through the account endpoint, with its own document port (close it). */
 async function administrator(t) {
   const auth = new Auth({
     transport: createHttpAccountTransport(t.backendUrl),
@@ -137,6 +137,7 @@ export const checks = [
         },
         now - 9 * 24 * HOUR - HOUR,
       );
+      admin.documents.close();
       const page = await homePage(t, ann);
       await openNotifications(page);
       await page.getByTestId('notification-card-post').waitFor();
