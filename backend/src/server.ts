@@ -13,6 +13,7 @@ import { type BackendConfig, DEFAULT_ADMIN_BROADCAST_ID, DEFAULT_BROADCAST_TOPIC
 import { sendHtml } from './http/answers';
 import { applyCors } from './http/cors';
 import { page } from './http/html';
+import { mountPlaceholderPages } from './http/placeholderPages';
 import { Router } from './http/router';
 import { isLoopbackHost } from './http/thisMachine';
 import { attachRealtime, type RealtimeHub, type RealtimeOptions } from './realtime';
@@ -78,6 +79,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   mountAccountRoutes(router, accounts);
   mountOutboxPages(router, accounts);
   mountGooglePage(router, accounts, { allowedOrigins, base });
+  mountPlaceholderPages(router);
 
   const server = http.createServer((req, res) => {
     if (applyCors(req, res, allowedOrigins)) return;

@@ -70,6 +70,18 @@ describe('composed backend', () => {
       socket.ws.close();
     }
   });
+
+  test('serves a placeholder page at each help address the app opens', async () => {
+    for (const [page, title] of [
+      ['/termsconditions/', 'Privacy Policy &amp; T’s and C’s'],
+      ['/paiamanual/', 'PAIA Manual'],
+    ]) {
+      const answer = await fetch(t.backend.url + page);
+      assert.equal(answer.status, 200, page);
+      assert.match(answer.headers.get('content-type') ?? '', /text\/html/);
+      assert.ok((await answer.text()).includes(`<h1>${title}</h1>`), page);
+    }
+  });
 });
 
 describe('tester pages of a backend reachable from the network', () => {

@@ -9,8 +9,8 @@ describe('deployment settings', () => {
       broadcastTopic: 'all_members',
       adminBroadcastId: 'admin_broadcast',
       ipGeolocationUrl: 'http://127.0.0.1:8787/ip-geolocation',
-      termsAndConditionsUrl: 'http://127.0.0.1:8787/pages/terms-and-conditions',
-      accessToInformationUrl: 'http://127.0.0.1:8787/pages/access-to-information',
+      termsAndConditionsUrl: 'http://127.0.0.1:8787/termsconditions/',
+      accessToInformationUrl: 'http://127.0.0.1:8787/paiamanual/',
       functionsTimeoutMs: 30_000,
     });
   });
@@ -30,6 +30,7 @@ describe('deployment settings', () => {
       broadcastTopic: 'all_members',
       adminDocId: 'root-admin',
       ipGeolocationUrl: 'https://backend.example/ip-geolocation',
+      termsAndConditionsUrl: 'https://backend.example/termsconditions/',
     });
   });
 

@@ -28,9 +28,9 @@ export interface AppSettings {
   readonly adminBroadcastId: string;
   /** Address of the IP-geolocation service; the app GETs `<address>/json`. Default `<backendUrl>/ip-geolocation`. */
   readonly ipGeolocationUrl: string;
-  /** The terms-and-conditions page that the help screen opens. Default `<backendUrl>/pages/terms-and-conditions`. */
+  /** The terms-and-conditions page that the help screen opens. Default `<backendUrl>/termsconditions/`. */
   readonly termsAndConditionsUrl: string;
-  /** The access-to-information manual that the help screen opens. Default `<backendUrl>/pages/access-to-information`. */
+  /** The access-to-information manual that the help screen opens. Default `<backendUrl>/paiamanual/`. */
   readonly accessToInformationUrl: string;
   /**
    * How long an HTTPS function may take to answer, in milliseconds, before the call fails as a
@@ -55,16 +55,8 @@ export function readSettings(source: SettingsSource): AppSettings {
     broadcastTopic: text(source, 'broadcastTopic', 'all_members'),
     adminBroadcastId: text(source, 'adminBroadcastId', 'admin_broadcast'),
     ipGeolocationUrl: address(source, 'ipGeolocationUrl', `${backendUrl}/ip-geolocation`),
-    termsAndConditionsUrl: address(
-      source,
-      'termsAndConditionsUrl',
-      `${backendUrl}/pages/terms-and-conditions`,
-    ),
-    accessToInformationUrl: address(
-      source,
-      'accessToInformationUrl',
-      `${backendUrl}/pages/access-to-information`,
-    ),
+    termsAndConditionsUrl: pageAddress(source, 'termsAndConditionsUrl', `${backendUrl}/termsconditions/`),
+    accessToInformationUrl: pageAddress(source, 'accessToInformationUrl', `${backendUrl}/paiamanual/`),
     functionsTimeoutMs: milliseconds(source, 'functionsTimeoutMs', DEFAULT_FUNCTIONS_TIMEOUT_MS),
   });
 }
@@ -80,12 +72,17 @@ function text(source: SettingsSource, key: keyof AppSettings, fallback: string):
 }
 
 function address(source: SettingsSource, key: keyof AppSettings, fallback: string): string {
+  // Callers append paths, so a trailing slash would double up.
+  return pageAddress(source, key, fallback).replace(/\/+$/, '');
+}
+
+/** A page opened as it is (nothing is appended), so its trailing slash stays. */
+function pageAddress(source: SettingsSource, key: keyof AppSettings, fallback: string): string {
   const value = text(source, key, fallback);
   if (!isHttpAddress(value)) {
     throw new Error(`The setting ${key} must be an http(s) address, not "${value}"`);
   }
-  // Callers append paths, so a trailing slash would double up.
-  return value.replace(/\/+$/, '');
+  return value;
 }
 
 function milliseconds(source: SettingsSource, key: keyof AppSettings, fallback: number): number {

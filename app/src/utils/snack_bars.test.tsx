@@ -28,6 +28,15 @@ describe('snack bars', () => {
     expect(screen.queryByText('User reported!')).toBeNull();
   });
 
+  it('keeps a snack bar for the duration its caller gives', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar(context, 'Message Sent.', 4000));
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Message Sent.')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Message Sent.')).toBeNull();
+  });
+
   it.each([
     ['adores', 'assets/icons/heart_red.svg', 'assets/icons/psstIcon2.svg'],
     ['psst', 'assets/icons/psstIcon2.svg', 'assets/icons/heart_red.svg'],

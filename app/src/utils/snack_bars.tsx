@@ -15,7 +15,7 @@ import { withOpacity } from '../theme/color';
 
 /** One snack bar waiting or showing. */
 export type SnackBar =
-  | { readonly kind: 'plain'; readonly text: string }
+  | { readonly kind: 'plain'; readonly text: string; readonly durationMs: number }
   | {
       readonly kind: 'reaction';
       readonly text: string;
@@ -23,7 +23,9 @@ export type SnackBar =
       readonly isOtherScreens: boolean;
     };
 
-const DURATION_MS: Record<SnackBar['kind'], number> = { plain: 3000, reaction: 700 };
+/** How long a plain snack bar shows unless its caller says otherwise. */
+export const SNACK_BAR_MS = 3000;
+const REACTION_MS = 700;
 /** An upward drag past this many points dismisses a reaction snack bar. */
 const SWIPE_DISMISS = 20;
 
@@ -69,9 +71,9 @@ class SnackBarQueue {
 
 export const snackBars = new SnackBarQueue();
 
-/** A plain notice for 3 seconds. */
-export function showSnackBar(_context: AppContext, text: string): void {
-  snackBars.add({ kind: 'plain', text });
+/** A plain notice, for 3 seconds unless `durationMs` says otherwise. */
+export function showSnackBar(_context: AppContext, text: string, durationMs = SNACK_BAR_MS): void {
+  snackBars.add({ kind: 'plain', text, durationMs });
 }
 
 /**
@@ -146,7 +148,8 @@ export function SnackBarHost() {
   }, []);
   useEffect(() => {
     if (!showing) return;
-    const timer = setTimeout(() => snackBars.dismiss(showing), DURATION_MS[showing.kind]);
+    const duration = showing.kind === 'plain' ? showing.durationMs : REACTION_MS;
+    const timer = setTimeout(() => snackBars.dismiss(showing), duration);
     return () => clearTimeout(timer);
   }, [showing]);
   if (!showing) return null;

@@ -9,7 +9,9 @@ import { UserModel } from '../../core/auth/models/user_model';
 import { SubmitPhotoScreen } from '../../module/camera/screens/submit_photo_screen';
 import { TakePictureScreen } from '../../module/camera/screens/take_picture_screen';
 import { MatachFoundScreen } from '../../module/discover/screens/matach_found_screen';
+import { ImageViewer } from '../../module/profile/screens/image_viewer';
 import { PhotosModel } from '../../module/settings/models/photos_models';
+import { ReportScreen } from '../../module/settings/screens/report_screen';
 import { UsersProfileScreen } from '../../module/users_profile/screens/users_profile_screen';
 import type { CameraDescription } from '../../platform/cameras';
 import { ReportTypes } from '../../utils/enums';
@@ -49,11 +51,11 @@ export const argumentScreens: { readonly [N in ArgumentScreenName]: ArgumentScre
   MatachFoundScreen: { screen: MatachFoundScreen, accepts: argumentsOf({ user: isMember }) },
   UsersProfileScreen: { screen: UsersProfileScreen, accepts: argumentsOf({ user: isMember }) },
   ReportScreen: {
-    screen: null,
+    screen: ReportScreen,
     accepts: argumentsOf({ reportedUserId: isId, reportType: isReportType }),
   },
   ImageViewer: {
-    screen: null,
+    screen: ImageViewer,
     accepts: argumentsOf({ photo: isPhoto, uid: isText, heroTag: isText, isOwn: isFlag }),
   },
   TakePictureScreen: { screen: TakePictureScreen, accepts: argumentsOf({ camera: isCamera }) },

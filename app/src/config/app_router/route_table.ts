@@ -32,6 +32,15 @@ import { MoreInfoSetp3 } from '../../module/more_info/screens/more_info_setp3';
 import { MoreInfoSetp4 } from '../../module/more_info/screens/more_info_setp4';
 import { EditBioScreen } from '../../module/settings/screens/edit_bio_screen';
 import { EditProfileScreen } from '../../module/settings/screens/edit_profile_screen';
+import { PhotosScreen } from '../../module/profile/screens/photos_screen';
+import { ProfileScreen } from '../../module/profile/screens/profile_screen';
+import { AccountSettings } from '../../module/settings/screens/account_settings';
+import { BlockedUsersScreen } from '../../module/settings/screens/blocked_users_screen';
+import { ChangePasswordScreen } from '../../module/settings/screens/change_password_screen';
+import { ContactUsScreen } from '../../module/settings/screens/contact_us_screen';
+import { HelpNSupportScreen } from '../../module/settings/screens/help_n_support_screen';
+import { PrivacyPolicyScreen } from '../../module/settings/screens/privacy_policy_screen';
+import { SettingsScreen } from '../../module/settings/screens/settings_screen';
 import { AgeAndCountryScreen } from '../../module/userprofile/screens/age_and_country_screen';
 import { DateOfBirth } from '../../module/userprofile/screens/date_of_birth';
 import { NameAndGenderScreen } from '../../module/userprofile/screens/name_and_gender_screen';
@@ -79,16 +88,16 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/bottom_nav_screen', screen: homeScreen },
   { name: '/discover_screen', screen: homeScreen },
   { name: '/notification_screen', screen: NotificationScreen },
-  { name: '/profile_screen', screen: null },
-  { name: '/photos_screen', screen: null, params: () => ({ photos: [], uid: '' }) },
+  { name: '/profile_screen', screen: ProfileScreen },
+  { name: '/photos_screen', screen: PhotosScreen, params: () => ({ photos: [], uid: '' }) },
   { name: '/edit_bio_screen', screen: EditBioScreen },
-  { name: '/settings_screen', screen: null },
-  { name: '/account_settings', screen: null },
-  { name: '/blocked_users_screen', screen: null },
-  { name: '/change_password_screen', screen: null },
-  { name: '/helpsupport_screen', screen: null },
-  { name: '/contact_us_screen', screen: null },
-  { name: '/privacy_policy_screen', screen: null },
+  { name: '/settings_screen', screen: SettingsScreen },
+  { name: '/account_settings', screen: AccountSettings },
+  { name: '/blocked_users_screen', screen: BlockedUsersScreen },
+  { name: '/change_password_screen', screen: ChangePasswordScreen },
+  { name: '/helpsupport_screen', screen: HelpNSupportScreen },
+  { name: '/contact_us_screen', screen: ContactUsScreen },
+  { name: '/privacy_policy_screen', screen: PrivacyPolicyScreen },
   { name: '/edit_profile_screen', screen: EditProfileScreen },
   { name: '/chat_section_screen', screen: ChatSectionScreen },
   { name: '/chat_screen', screen: ChatScreen, params: () => ({ otherUserId: '', isAdmin: false }) },

@@ -24,6 +24,8 @@ export interface PMTextSelectFieldProps {
   readonly hintStyle?: TextStyle;
   readonly textStyle?: TextStyle;
   readonly validator?: FieldValidator;
+  /** Hides the typed text (a password). */
+  readonly obscureText?: boolean;
 }
 
 const defaultHintStyle: TextStyle = {

@@ -17,9 +17,10 @@ import { endSession } from './session_end';
 import { somethingWentWrong } from './sign_in_feedback';
 
 /**
- * Deletes the signed-in member's account. Only a successful answer of the backend counts as done:
- * otherwise the member stays signed in with nothing cleared. After it the device forgets the
- * member and opens the splash screen; a failing sign-out reaches the caller.
+ * Deletes the signed-in member's account; answers whether it was deleted. Only a successful answer
+ * of the backend counts as done: otherwise the member stays signed in with nothing cleared. After
+ * it the device forgets the member and opens the splash screen; a failing sign-out reaches the
+ * caller.
  */
 export async function deleteMemberAccount(
   context: AppContext,
@@ -28,13 +29,13 @@ export async function deleteMemberAccount(
     auth,
     notifications,
   }: Pick<AuthProviderServices, 'authRepository' | 'auth' | 'notifications'>,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await authRepository.deleteUserAccount(appUser.uid);
   } catch (error) {
     showSnackBar(context, isAccountError(error) ? 'Login agin to delete your account!' : somethingWentWrong);
     devLog(errorMessage(error));
-    return;
+    return false;
   }
   const uid = appUser.uid;
   resetAppUser();
@@ -44,6 +45,7 @@ export async function deleteMemberAccount(
   await endSession();
   await signOut(auth);
   AppRouter.pushAndReplace('/splash');
+  return true;
 }
 
 /**

@@ -330,7 +330,7 @@ describe('account deletion', () => {
   it('clears the member, leaves the member’s own topic and opens the splash screen', async () => {
     await signedInMember();
 
-    await world.provider.deleteUser(context);
+    expect(await world.provider.deleteUser(context)).toBe(true);
 
     expect(appUser.isEmpty).toBe(true);
     expect(appUserPhotos).toEqual([]);
@@ -365,7 +365,7 @@ describe('account deletion', () => {
     const uid = await signedInMember();
     world.overrides.deleteAuth = override;
 
-    await world.provider.deleteUser(context);
+    expect(await world.provider.deleteUser(context)).toBe(false);
 
     expect(snackBars()).toEqual([text]);
     expect(appUser.uid).toBe(uid);

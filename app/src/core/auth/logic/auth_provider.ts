@@ -329,8 +329,8 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
-  /** Deletes the member's account; see `deleteMemberAccount`. */
-  deleteUser(context: AppContext): Promise<void> {
+  /** Deletes the member's account and answers whether it was deleted; see `deleteMemberAccount`. */
+  deleteUser(context: AppContext): Promise<boolean> {
     return this.busy(() => deleteMemberAccount(context, this.services));
   }
 

@@ -25,5 +25,10 @@ export abstract class AuthBaseRepository {
    */
   abstract readUserDocument(uid: string): Promise<UserModel | null>;
   abstract deleteUserAccount(uid: string): Promise<void>;
+  /**
+   * Proves the old password of the signed-in account again, then sets the new one. Answers false,
+   * changing nothing, when no account is signed in; a refusal fails with the service's error.
+   */
+  abstract changePassword(email: string, oldPassword: string, newPassword: string): Promise<boolean>;
   abstract getCurrentAdminData(): Promise<UserModel>;
 }

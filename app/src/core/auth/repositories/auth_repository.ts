@@ -9,12 +9,15 @@ import { answerJson, callFunction, type FunctionsCaller } from '../../../network
 import {
   type Auth,
   createUserWithEmailAndPassword,
+  EmailAuthProvider,
   getAuth,
+  reauthenticateWithCredential,
   sendEmailVerification,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   type User,
   type UserCredential,
+  updatePassword,
 } from '../../../platform/accounts';
 import {
   arrayUnion,
@@ -128,6 +131,14 @@ export class AuthRepository extends AuthBaseRepository {
     if (answer.status < 200 || answer.status > 299) {
       throw new Error(`The account could not be deleted (status ${answer.status})`);
     }
+  }
+
+  async changePassword(email: string, oldPassword: string, newPassword: string): Promise<boolean> {
+    const user = this.auth.currentUser;
+    if (!user) return false;
+    await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, oldPassword));
+    await updatePassword(user, newPassword);
+    return true;
   }
 
   async getCurrentAdminData(): Promise<UserModel> {

@@ -234,7 +234,8 @@ export function EditProfileScreen() {
       </Pressable>
       {showVerifyCard ? (
         <VerifyEmailCard
-          email={appUser.email}
+          title="Verify your email address"
+          text={`Check your email we just sent you at ${appUser.email} to verify your account. If you did'nt got it click below button to resend it.`}
           sending={auth.isLoading}
           onDismiss={() => setShowVerifyCard(false)}
           onResend={() =>

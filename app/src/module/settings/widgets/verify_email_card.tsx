@@ -1,4 +1,7 @@
-/** The card that offers to send the verification e-mail again, over a dark blurred layer. */
+/**
+ * The card that offers to send the verification e-mail again, over a dark blurred layer; each
+ * screen that shows it gives its own title and text.
+ */
 import { BlurView } from 'expo-blur';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmailSolidIcon } from '../../../art/icons/email-solid';
@@ -8,12 +11,14 @@ import { FontFamily } from '../../../theme/fonts';
 import { AppButton } from '../../widgets/app_button';
 
 export function VerifyEmailCard({
-  email,
+  title,
+  text,
   sending,
   onResend,
   onDismiss,
 }: {
-  email: string;
+  title: string;
+  text: string;
   sending: boolean;
   onResend: () => void;
   onDismiss: () => void;
@@ -31,11 +36,9 @@ export function VerifyEmailCard({
           <EmailSolidIcon size={28} />
         </View>
         <View style={{ height: 16 }} />
-        <Text style={styles.title}>Verify your email address</Text>
+        <Text style={styles.title}>{title}</Text>
         <View style={{ height: 8 }} />
-        <Text style={styles.text}>
-          {`Check your email we just sent you at ${email} to verify your account. If you did'nt got it click below button to resend it.`}
-        </Text>
+        <Text style={styles.text}>{text}</Text>
         <View style={{ height: 20 }} />
         {sending ? (
           <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel="Sending" />

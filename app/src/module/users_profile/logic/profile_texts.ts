@@ -1,5 +1,6 @@
 /** What another member's profile shows of the record: the name row, the place row and the bio. */
 import type { UserModel } from '../../../core/auth/models/user_model';
+import { StringExtension } from '../../../utils/extensions';
 import { characterCount, cutText } from '../../../utils/text_cut';
 import { calculateAge } from '../../../utils/time_ago';
 
@@ -24,4 +25,19 @@ export function bioParts(bio: string, expanded: boolean): { text: string; link: 
   return expanded
     ? { text: bio, link: '\n\nShow less' }
     : { text: `${cutText(bio, BIO_LIMIT)}...`, link: 'Read more' };
+}
+
+/** The rows of "Information", in order, as title and value; tiles show "N/A" for an empty value. */
+export function informationRows(user: UserModel): [string, string][] {
+  return [
+    ['Gender', StringExtension.capitalize(user.gender)],
+    ['Age', user.age],
+    ['Children', user.children],
+    ['Occupation', user.occupation],
+    ['Education', user.educationLevel],
+    ['Language', user.homeLanguage],
+    ['Religion', user.userReligion],
+    ['Star Sign', user.userStarSign],
+    ['Race', user.userRace],
+  ];
 }

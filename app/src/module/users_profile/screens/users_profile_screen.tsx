@@ -29,7 +29,6 @@ import { useWatch } from '../../../toolkit/hooks';
 import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { AppTracking, Clicks, Screen } from '../../../utils/appTracking';
 import { devLog } from '../../../utils/devLog';
-import { StringExtension } from '../../../utils/extensions';
 import { rememberUser } from '../../../utils/user_lookup';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { Reactions } from '../../discover/models/like_stats';
@@ -41,7 +40,7 @@ import { ImageSlider } from '../../widgets/image_slider';
 import { InfoTile } from '../../widgets/info_tile';
 import { appProgressbar } from '../../widgets/progress_bar';
 import { TagWidget } from '../../widgets/tag_widget';
-import { bioParts, profileNameText, profilePlaceText } from '../logic/profile_texts';
+import { bioParts, informationRows, profileNameText, profilePlaceText } from '../logic/profile_texts';
 
 export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>) {
   const { user } = route.params;
@@ -191,20 +190,6 @@ export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>)
       {discover.isLoading ? appProgressbar() : null}
     </View>
   );
-}
-
-function informationRows(user: UserModel): [string, string][] {
-  return [
-    ['Gender', StringExtension.capitalize(user.gender)],
-    ['Age', user.age],
-    ['Children', user.children],
-    ['Occupation', user.occupation],
-    ['Education', user.educationLevel],
-    ['Language', user.homeLanguage],
-    ['Religion', user.userReligion],
-    ['Star Sign', user.userStarSign],
-    ['Race', user.userRace],
-  ];
 }
 
 const styles = StyleSheet.create({

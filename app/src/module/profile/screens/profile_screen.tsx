@@ -1,0 +1,203 @@
+/**
+ * The member's own profile, the fifth tab of the home screen: the photos from a live query, name
+ * and age, place, bio, gallery, hobbies and details, and the gear that opens the settings.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { GearIcon } from '../../../art/icons/gearIcon';
+import { PinIcon } from '../../../art/icons/pin';
+import { VerifiedBadgeOutline } from '../../../art/icons/verified_badge_outline';
+import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
+import { appUser } from '../../../constants/app_state';
+import { authNotifier } from '../../../core/auth/logic/auth_provider';
+import { FontFamily } from '../../../theme/fonts';
+import { useWatch } from '../../../toolkit/hooks';
+import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
+import { useMounted } from '../../../toolkit/use_mounted';
+import { devLog, errorMessage } from '../../../utils/devLog';
+import { discoverNotifier } from '../../discover/logic/discover_provider';
+import { PHOTO_PAGE } from '../../discover/widgets/discover_user_tile';
+import { photoRecords } from '../../discover/widgets/photo_records';
+import { accountSettingsProvider } from '../../settings/logic/account_settings_provider';
+import { appUserPhotos } from '../../settings/models/photos_models';
+import { informationRows, profilePlaceText } from '../../users_profile/logic/profile_texts';
+import { AppErrrorDotWidget } from '../../widgets/app_errror_dot_widget';
+import { GreyLine } from '../../widgets/grey_line';
+import { ImageSlider } from '../../widgets/image_slider';
+import { InfoTile } from '../../widgets/info_tile';
+import { TagWidget } from '../../widgets/tag_widget';
+import { ownBioParts, ownNameText } from '../logic/own_profile_texts';
+
+/** Room kept free under the content for the home screen's tab bar. */
+const TAB_BAR_ROOM = 83;
+
+export function ProfileScreen() {
+  const context = useAppContext();
+  const auth = useWatch(authNotifier);
+  const discover = useWatch(discoverNotifier);
+  const accountSettings = useWatch(accountSettingsProvider);
+  const mounted = useMounted();
+  const { height } = useWindowDimensions();
+  const [isBioExpanded, setBioExpanded] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    // The Gallery row follows once the photo query has filled the list.
+    const timer = setTimeout(() => {
+      if (mounted.current) redraw();
+    }, 400);
+    void accountSettings.getBlockedUsers().catch((error: unknown) => devLog(errorMessage(error)));
+    return () => clearTimeout(timer);
+  }, [accountSettings, mounted]);
+
+  const photos = usePagedLiveQuery(discover.userPhotosQuery(appUser.uid), PHOTO_PAGE);
+  appUserPhotos.splice(0, appUserPhotos.length, ...photoRecords(photos.docs));
+  const user = appUser;
+  const bio = ownBioParts(user.bio, isBioExpanded);
+  const toggleBio = () => setBioExpanded((expanded) => !expanded);
+  const openSettings = () => {
+    context.pushNamed('/settings_screen');
+  };
+
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <View style={styles.bar}>
+        <View style={styles.side} />
+        <Text style={styles.title}>My Profile</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          onPress={openSettings}
+          style={styles.side}
+        >
+          <View>
+            <GearIcon size={28} />
+            {auth.isEmailVerified ? null : (
+              <View style={styles.dot}>
+                <AppErrrorDotWidget height={9} width={9} />
+              </View>
+            )}
+          </View>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: TAB_BAR_ROOM }]}>
+        <View style={[styles.photoBox, { height: height / 2 }]} testID="profile-photo-box">
+          {photos.isLoading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator color={AppColors.primaryColor} />
+            </View>
+          ) : appUserPhotos.length > 0 ? (
+            <ImageSlider photos={appUserPhotos} uid={user.uid} />
+          ) : (
+            <View style={styles.centre}>
+              <MaterialIcons name="person" size={100} color="#FFFFFF" />
+            </View>
+          )}
+        </View>
+        <View style={{ height: 16 }} />
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{ownNameText(user)}</Text>
+          {user.profileStatus === 'verified' ? (
+            <>
+              <View style={{ width: 40 }} />
+              <VerifiedBadgeOutline size={20} />
+            </>
+          ) : null}
+        </View>
+        <View style={{ height: 10 }} />
+        <View style={styles.placeRow}>
+          <PinIcon size={16} color={AppColors.cyan} />
+          <View style={{ width: 5 }} />
+          <Text style={styles.place}>{profilePlaceText(user)}</Text>
+        </View>
+        <View style={{ height: 24 }} />
+        <Text style={styles.heading}>About Me</Text>
+        <View style={{ height: 11 }} />
+        <Text style={styles.bio} onPress={toggleBio} testID="profile-bio">
+          {bio.text}
+          {bio.link ? <Text style={styles.link}>{bio.link}</Text> : null}
+        </Text>
+        <View style={{ height: 24 }} />
+        <GreyLine />
+        <View style={{ height: 24 }} />
+        {appUserPhotos.length > 0 ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.galleryRow}
+              onPress={() => context.open('/photos_screen', { photos: appUserPhotos, uid: user.uid })}
+            >
+              <Text style={styles.heading}>Gallery</Text>
+              <Text style={styles.seeAll}>See all</Text>
+            </Pressable>
+            <View style={{ height: 16 }} />
+            <GreyLine />
+            <View style={{ height: 16 }} />
+          </>
+        ) : null}
+        <Text style={styles.heading}>Hobbies</Text>
+        <View style={{ height: 8 }} />
+        {user.hobbies.length === 0 ? (
+          <Text style={styles.value}>N/A</Text>
+        ) : (
+          <View style={styles.tags}>
+            {user.hobbies.map((hobby) => (
+              <TagWidget key={hobby} hobby={hobby} />
+            ))}
+          </View>
+        )}
+        <View style={{ height: 16 }} />
+        <GreyLine />
+        <View style={{ height: 16 }} />
+        <Text style={styles.heading}>Information</Text>
+        <View style={{ height: 20 }} />
+        {informationRows(user).map(([title, value], i) => (
+          <InfoTile key={title} title={title} value={value} isFilled={i % 2 === 0} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  side: { width: 40, alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: FontFamily.marcellus,
+    fontSize: 22,
+    color: AppColors.primaryColor,
+  },
+  dot: { position: 'absolute', top: 0, right: 0 },
+  body: { paddingHorizontal: 16 },
+  photoBox: { backgroundColor: AppColors.lightPurple, borderRadius: 8, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { fontFamily: FontFamily.marcellus, fontSize: 24, color: AppColors.black, flexShrink: 1 },
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  place: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.cyan },
+  heading: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black },
+  bio: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.black, lineHeight: 21 },
+  link: { fontSize: 12, color: AppColors.cyan },
+  galleryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  seeAll: {
+    fontFamily: FontFamily.inter,
+    fontSize: 14,
+    color: AppColors.black,
+    textDecorationLine: 'underline',
+  },
+  value: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.grey },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
+});

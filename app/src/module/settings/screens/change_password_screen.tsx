@@ -1,0 +1,97 @@
+/** The password change: the old password, the new one and its repeat. */
+import { useEffect } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PellomarLogo } from '../../../art/icons/pellomar';
+import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
+import { appUser } from '../../../constants/app_state';
+import { FontFamily } from '../../../theme/fonts';
+import { Form } from '../../../toolkit/formKey';
+import { useWatch } from '../../../toolkit/hooks';
+import { devLog, errorMessage } from '../../../utils/devLog';
+import { isSmallScreen } from '../../../utils/extensions';
+import { validatePassword } from '../../../utils/validators';
+import { PMTextField } from '../../widgets/pm_text_field';
+import { PMTextSelectField } from '../../widgets/pm_text_select_field';
+import { appProgressbar } from '../../widgets/progress_bar';
+import { accountSettingsProvider } from '../logic/account_settings_provider';
+import { BoxButtons } from '../widgets/box_buttons';
+import { TitleBar } from '../widgets/title_bar';
+
+export function ChangePasswordScreen() {
+  const context = useAppContext();
+  const settings = useWatch(accountSettingsProvider);
+  const { height } = useWindowDimensions();
+  useEffect(() => settings.holdPasswordForm(), [settings]);
+
+  const update = () => {
+    const {
+      oldPasswordController: old,
+      newPasswordController: next,
+      confirmPasswordController: repeat,
+    } = settings;
+    void settings
+      .changePassword(context, old.text.trim(), appUser.email, next.text.trim())
+      .catch((error: unknown) => devLog(errorMessage(error)));
+    next.clear();
+    old.clear();
+    repeat.clear();
+  };
+
+  return (
+    <View style={styles.page} testID="change-password-screen">
+      <TitleBar title={<PellomarLogo color={AppColors.primaryColor} fontSize={20} />} elevation={1} />
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>Change Password</Text>
+          <View style={{ height: 16 }} />
+          <Form formKey={settings.passwordFormKey}>
+            <PMTextSelectField
+              label=""
+              hintText="Old Password"
+              controller={settings.oldPasswordController}
+              obscureText
+              validator={validatePassword}
+            />
+            <View style={{ height: 16 }} />
+            <PMTextField
+              hintText="New Password"
+              controller={settings.newPasswordController}
+              obscureText
+              maxLines={1}
+              textInputAction="done"
+              keyboardType="default"
+              validator={validatePassword}
+            />
+            <View style={{ height: 16 }} />
+            <PMTextField
+              hintText="Re-write New Password"
+              controller={settings.confirmPasswordController}
+              obscureText
+              maxLines={1}
+              textInputAction="done"
+              keyboardType="default"
+              validator={(text) =>
+                text === settings.newPasswordController.text ? null : 'Password does not match'
+              }
+            />
+          </Form>
+          <View style={{ height: height * (isSmallScreen({ height }) ? 0.35 : 0.4) }} />
+          <BoxButtons
+            cancelText="Cancel"
+            onCancel={() => context.pop()}
+            actionText="Update"
+            onAction={update}
+          />
+        </ScrollView>
+      </Pressable>
+      {settings.isLoading ? appProgressbar() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16 },
+  heading: { fontFamily: FontFamily.marcellus, fontSize: 22, color: AppColors.black },
+});

@@ -1,0 +1,67 @@
+/** The contact form: a message to the administrator's account. */
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAppContext } from '../../../config/app_router/app_context';
+import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
+import { useRead } from '../../../toolkit/hooks';
+import { TextController } from '../../../toolkit/textController';
+import { devLog, errorMessage } from '../../../utils/devLog';
+import { chatProvider } from '../../chat/logic/chat_provider';
+import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import { PMTextField } from '../../widgets/pm_text_field';
+import { sendToAdmin } from '../logic/contact_us';
+import { BoxButtons } from '../widgets/box_buttons';
+import { TitleBar } from '../widgets/title_bar';
+
+export function ContactUsScreen() {
+  const context = useAppContext();
+  const chat = useRead(chatProvider);
+  const { height } = useWindowDimensions();
+  const [messageController] = useState(() => new TextController());
+  const sending = useRef(false);
+
+  // One send at a time: a second tap while the first is written would send the text twice.
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const notifications = new NotificationsSubscription();
+      await sendToAdmin(context, messageController, {
+        chat,
+        loadAdmin: () => new AuthRepository().getCurrentAdminData(),
+        notifyAdmin: (notice) => notifications.sendPushMessageToWeb(notice),
+      });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="contact-us-screen">
+      <TitleBar title="Contact Us" />
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <PMTextField
+            hintText="Message"
+            controller={messageController}
+            minLines={6}
+            maxLines={7}
+            textInputAction="done"
+          />
+          <View style={{ height: height * 0.55 }} />
+          <BoxButtons
+            cancelText="Cancel"
+            onCancel={() => context.pop()}
+            actionText="Send"
+            onAction={() => void send().catch((error: unknown) => devLog(errorMessage(error)))}
+          />
+        </ScrollView>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 16 },
+});

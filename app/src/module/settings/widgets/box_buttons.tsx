@@ -1,0 +1,33 @@
+/** Two boxes of height 55 side by side: a bordered one (the cancel) and a filled one (the action). */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../../constants/app_colors';
+import { FontFamily } from '../../../theme/fonts';
+
+export interface BoxButtonsProps {
+  readonly cancelText: string;
+  readonly onCancel: () => void;
+  readonly actionText: string;
+  readonly onAction: () => void;
+}
+
+export function BoxButtons({ cancelText, onCancel, actionText, onAction }: BoxButtonsProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.box, styles.bordered]}>
+        <Text style={[styles.text, { color: AppColors.primaryColor }]}>{cancelText}</Text>
+      </Pressable>
+      <View style={{ width: 16 }} />
+      <Pressable accessibilityRole="button" onPress={onAction} style={[styles.box, styles.filled]}>
+        <Text style={[styles.text, { color: '#FFFFFF' }]}>{actionText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  box: { flex: 1, height: 55, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  bordered: { borderWidth: 1, borderColor: AppColors.primaryColor, backgroundColor: '#FFFFFF' },
+  filled: { backgroundColor: AppColors.primaryColor },
+  text: { fontFamily: FontFamily.interMedium, fontSize: 16 },
+});
