@@ -4,6 +4,7 @@
  */
 import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser, setAppUser } from '../../../constants/app_state';
+import { ChatProvider } from '../../../module/chat/logic/chat_provider';
 import { blockedUsers, userBlockList } from '../../../module/chat/models/block_model';
 import { ChatRepository } from '../../../module/chat/repositories/chat_repository';
 import { DiscoverProvider } from '../../../module/discover/logic/discover_provider';
@@ -14,8 +15,12 @@ import {
 } from '../../../module/discover/logic/test_support/functions_fake';
 import { likeStas } from '../../../module/discover/models/like_stats';
 import { DiscoverRepositroy } from '../../../module/discover/repositories/discover_repositroy';
+import { AccountSettingsProvider } from '../../../module/settings/logic/account_settings_provider';
+import { logOut } from '../../../module/settings/logic/log_out';
+import { appUserPhotos, PhotosModel } from '../../../module/settings/models/photos_models';
 import { createFunctionsCaller } from '../../../network/backend_functions';
 import { type DocumentData, doc, setDoc, Timestamp } from '../../../platform/documents';
+import { fakePreferences } from '../../../platform/preferences/fake';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { UserModel } from '../models/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -191,6 +196,52 @@ describe('one app instance, two members', () => {
     expect(heldOf(a, 'suggested-to-ann')).toEqual(nothing);
     expect(likeStas.map((r) => r.receiverId)).toEqual([b]);
     expect(discover.cliquesUsers.map((u) => u.uid)).toEqual(['suggested-to-ben']);
+    expect(userBlockList.map((block) => block.blockedBy)).toEqual([b]);
+  });
+
+  it('leaves nothing of A’s after A logs out from the settings and B signs in', async () => {
+    const chatState = new ChatProvider({
+      chatRepository: chat,
+      authRepository: {
+        getUserData: async () => UserModel.empty,
+        getCurrentAdminData: async () => UserModel.empty,
+      },
+      notifications: world.notifications,
+      preferences: () => fakePreferences(),
+    });
+    const accountSettings = new AccountSettingsProvider({
+      authRepository: new AuthRepository(world.accounts.auth, world.db),
+    });
+    const a = await signInAndUse('ann@example.com', 'suggested-to-ann');
+    await world.messaging.subscribeToTopic(a);
+    chatState.featchChatThreads();
+    chatState.searchController.text = 'Ben';
+    accountSettings.holdPasswordForm();
+    accountSettings.oldPasswordController.text = 'Ann-pass1!';
+    appUserPhotos.push(PhotosModel.empty);
+    await settled();
+    expect(listening.size).toBe(2);
+
+    await logOut({
+      auth: world.provider,
+      discover,
+      chat: chatState,
+      notifications: world.notifications,
+      openSplash: () => {},
+    });
+
+    expect([appUser.isEmpty, world.accounts.auth.currentUser, listening.size]).toEqual([true, null, 0]);
+    expect(world.messaging.topics.has(a)).toBe(false);
+    expect(await world.storedMember(a)).toMatchObject({ isOnline: false });
+    const b = await signInAndUse('ben@example.com', 'suggested-to-ben');
+    expect(appUser.uid).toBe(b);
+    expect(heldOf(a, 'suggested-to-ann')).toEqual(nothing);
+    expect([appUserPhotos.length, chatState.chatRooms.length, chatState.searchController.text]).toEqual([
+      0,
+      0,
+      '',
+    ]);
+    expect(accountSettings.oldPasswordController.text).toBe('');
     expect(userBlockList.map((block) => block.blockedBy)).toEqual([b]);
   });
 

@@ -116,6 +116,7 @@ export class AccountSettingsProvider extends ChangeNotifier {
     const run = ++this.blockedRuns;
     onSessionEnd('accountSettings.blocked', () => {
       this.blockedRuns++;
+      blockedUsers.length = 0;
     });
     const me = this.member().uid;
     const blocks = userBlockList.filter((b) => b.blockedBy === me);
