@@ -34,6 +34,7 @@ import { NotificationsSubscription } from '../../firebase_messaging/logic/notifi
 import { GlobalScreen } from '../../global/screens/global_screen';
 import { hangOutProvider } from '../../hangout/logic/hangout_provider';
 import { HangoutScreen } from '../../hangout/screens/hangout_screen';
+import { ProfileScreen } from '../../profile/screens/profile_screen';
 import { editProfileNotifier } from '../../settings/logic/edit_profile_provider';
 import { PhotosModel } from '../../settings/models/photos_models';
 import { loadLocations } from '../../userprofile/repositories/country_asset';
@@ -57,7 +58,7 @@ export const homeTabs: readonly TabEntry[] = [
   { label: 'Inbox', icon: InboxIcon, click: Clicks.inboxClick, screen: ChatSectionScreen },
   { label: 'Hangout', icon: HangoutIcon, click: Clicks.hangoutClick, screen: HangoutScreen },
   { label: 'Global', icon: GlobeIcon, click: Clicks.globalClick, screen: GlobalScreen },
-  { label: 'Profile', icon: ProfileIcon, click: Clicks.profileClick, screen: null },
+  { label: 'Profile', icon: ProfileIcon, click: Clicks.profileClick, screen: ProfileScreen },
 ];
 
 /** The home screen's dependencies as the app installs them. */

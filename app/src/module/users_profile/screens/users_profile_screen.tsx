@@ -23,7 +23,6 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
-import type { UserModel } from '../../../core/auth/models/user_model';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
