@@ -228,8 +228,7 @@ export const checks = [
       for (const tab of ['Inbox', 'Hangout', 'Global', 'Profile']) {
         await page.getByRole('tab', { name: tab }).click();
         await page.waitForTimeout(600);
-        // The tabs whose screens come later show the place holder.
-        assert.equal(await page.getByTestId('error-page').count(), tab === 'Profile' ? 1 : 0, tab);
+        assert.equal(await page.getByTestId('error-page').count(), 0, tab);
         await t.screenshot(page, `bottom_nav_screen--${tab.toLowerCase()}`);
       }
       assert.equal(t.readDocument(`users/${member.uid}`).isOnline, true);

@@ -7,6 +7,7 @@ import { setAppUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
+import { collection } from '../../../platform/documents';
 import { fakeLifecycle } from '../../../platform/lifecycle/fake';
 import { createFakeMessaging } from '../../../platform/messaging';
 import type { PermissionStatus } from '../../../platform/permissions';
@@ -17,6 +18,10 @@ import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { ProviderScope } from '../../../toolkit/provider';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
+import {
+  AccountSettingsProvider,
+  accountSettingsProvider,
+} from '../../settings/logic/account_settings_provider';
 import { EditProfileProvider, editProfileNotifier } from '../../settings/logic/edit_profile_provider';
 import { PhotosModel } from '../../settings/models/photos_models';
 import type { HomeDependencies } from '../logic/home_session';
@@ -32,6 +37,10 @@ jest.mock('../../../utils/appTracking', () => ({
 
 class FakeDiscover extends ChangeNotifier {
   tabIndex = 0;
+  imageSliderCurrentIndex = 0;
+  userPhotosQuery(uid: string) {
+    return collection(world.db, 'users', uid, 'photos');
+  }
   async fetchUserStats(): Promise<void> {}
   setIsPendingNotifications(): void {}
 }
@@ -58,6 +67,12 @@ async function open(
   scope.override(authNotifier, world.provider);
   scope.override(discoverNotifier, discover as never);
   scope.override(editProfileNotifier, editor);
+  scope.override(
+    accountSettingsProvider,
+    new AccountSettingsProvider({
+      authRepository: { getUserData: async () => UserModel.empty, changePassword: async () => false },
+    }),
+  );
   const deps: HomeDependencies = {
     auth: {
       setIsUserVerified: (flag) => world.provider.setIsUserVerified(flag),
@@ -134,7 +149,7 @@ describe('the add-photo prompt', () => {
   });
 });
 
-it('marks the Profile tab while the address is unverified, and shows a later tab’s place holder', async () => {
+it('marks the Profile tab while the address is unverified, and shows the own profile in it', async () => {
   const { discover } = await open({ camera: 'granted', photos: 'granted' });
   expect(screen.getByTestId('error-dot')).toBeTruthy();
 
@@ -143,5 +158,5 @@ it('marks the Profile tab while the address is unverified, and shows a later tab
 
   expect(screen.queryByTestId('error-dot')).toBeNull();
   expect(discover.tabIndex).toBe(4);
-  expect(screen.getByText('This Screen is currently under development!')).toBeTruthy();
+  expect(screen.getByText('My Profile')).toBeTruthy();
 });
