@@ -1,0 +1,440 @@
+// The own profile tab with and without photos, the grid, the viewer and its options; the settings
+// screen with the verification card and the log-out dialog; the account, password and blocked
+// contacts screens; the help, contact and privacy screens; blocking, unblocking and reporting from
+// the chat, and a log-out before a second member signs in on the same page.
+import assert from 'node:assert/strict';
+import { BACKEND_CALLER } from '../../../backend/src/functions/index.ts';
+import { doc, increment, Timestamp, writeBatch } from '../../src/platform/documents/index.ts';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const text = (page, value) => page.getByText(value, { exact: true });
+
+const complete = {
+  gender: 'female',
+  prefGender: 'male',
+  country: 'South Africa',
+  state: 'Gauteng',
+  city: 'Pretoria',
+  isProfileCompeleted: true,
+};
+
+async function waitUntil(condition, ms = 15000) {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited > ms) throw new Error('the condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A page that has seen the introduction, signed in as `member`, on the home screen. */
+async function homePage(t, member) {
+  const page = await t.logInAs(member);
+  await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
+  await page.goto(`${t.url}/`);
+  await page.waitForURL(/\/bottom_nav_screen$/, { timeout: 20000 });
+  // The start sequence ends by selecting the first tab: taps come after it.
+  await waitUntil(() => t.readDocument(`users/${member.uid}`)?.isOnline === true);
+  await page.waitForTimeout(1200);
+  return page;
+}
+
+/** Selects the tab `name` until its screen (`testId`) shows: a tap during the start sequence is undone by it. */
+async function openTab(page, name, testId) {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.getByRole('tab', { name }).click();
+    await page.waitForTimeout(1500);
+    // The start sequence may have selected the first tab again meanwhile.
+    if (await page.getByTestId(testId).isVisible()) return;
+  }
+  throw new Error(`the ${name} tab did not open`);
+}
+
+/** Photo records of `member` (the pictures are the backend's drawn avatars). */
+async function addPhotos(t, member, count) {
+  const writes = [];
+  for (let n = 1; n <= count; n++) {
+    const id = `photo${n}`;
+    writes.push({
+      kind: 'set',
+      path: `users/${member.uid}/photos/${id}`,
+      data: {
+        id,
+        userName: 'Lerato',
+        createdAt: { $ts: [1767225600 + n * 3600, 0] },
+        location: 'South Africa',
+        likesCount: 0,
+        isProfile: n === 1,
+        imgUrl: `${t.backendUrl}/google/avatar.svg?initials=P${n}`,
+        usersLiked: [],
+      },
+    });
+  }
+  await member.documents.transport.commit(writes);
+}
+
+/** `from` writes to `to` as the chat screen does: the message and the thread's summary in one batch. */
+async function sendChat(from, fromName, to, toName, message) {
+  const db = from.documents.firestore;
+  const threadId = [from.uid, to.uid].sort().join('_');
+  const ref = doc(db, 'chats', threadId, 'messages', `m${Date.now()}`);
+  await writeBatch(db)
+    .set(ref, {
+      senderId: from.uid,
+      receiverId: to.uid,
+      message,
+      senderName: fromName,
+      senderImage: '',
+      createdAt: Timestamp.now(),
+      messageId: ref.id,
+    })
+    .set(
+      doc(db, 'chats', threadId),
+      {
+        docId: threadId,
+        lastMessage: message,
+        lastMessageId: from.uid,
+        members: [to.uid, from.uid],
+        createdAt: Timestamp.now(),
+        totalMessages: increment(1),
+        users: [
+          { uid: to.uid, userName: toName },
+          { uid: from.uid, userName: fromName },
+        ],
+      },
+      { merge: true },
+    )
+    .commit();
+  return threadId;
+}
+
+/** Every stored document of a top-level collection, as the backend holds it. */
+const stored = (t, collection) => t.backend.store.query(BACKEND_CALLER, { collection }).map((d) => d.data);
+
+export const checks = [
+  {
+    name: 'the Profile tab without and with photos, the grid, the viewer with its options and the deletion',
+    timeoutMs: 120_000,
+    async run(t) {
+      const member = await t.signUpMember({
+        ...complete,
+        userName: 'Lerato',
+        age: '27',
+        bio: `${'I love long walks along the river and quiet Sunday mornings with coffee. '.repeat(6)}The end.`,
+        hobbies: ['Reading', 'Hiking', 'Cooking'],
+        occupation: 'Teacher',
+      });
+      const page = await homePage(t, member);
+      await openTab(page, 'Profile', 'profile-screen');
+      await text(page, 'My Profile').waitFor();
+      await text(page, 'Lerato, 27').waitFor();
+      assert.equal(await text(page, 'Gallery').count(), 0);
+      await page.waitForTimeout(600);
+      await t.screenshot(page, 'profile_screen--no-photos');
+
+      await text(page, 'Read more').click();
+      await page.getByText('Show less').waitFor();
+      await t.screenshot(page, 'profile_screen--bio-expanded');
+
+      await addPhotos(t, member, 4);
+      await page.getByTestId('image-slider').waitFor();
+      await text(page, 'Gallery').waitFor();
+      await page.waitForTimeout(800);
+      await t.screenshot(page, 'profile_screen--photos');
+
+      await text(page, 'See all').click();
+      await page.getByTestId('photos-screen').waitFor();
+      await page.getByLabel('Photo 4').waitFor();
+      await page.waitForTimeout(800);
+      await t.screenshot(page, 'photos_screen--grid');
+      await page.getByLabel('Photo 2').click();
+      await page.getByTestId('image-viewer').waitFor();
+      await page.waitForTimeout(600);
+      // From the grid even the member's own photo has no options.
+      assert.equal(await button(page, 'More').count(), 0);
+      await t.screenshot(page, 'ImageViewer--from-grid');
+      await button(page, 'Back').last().click();
+      await button(page, 'Back').last().click();
+
+      await page.getByTestId('image-slider').click();
+      await page.getByTestId('image-viewer').waitFor();
+      await button(page, 'More').waitFor();
+      await page.waitForTimeout(600);
+      await t.screenshot(page, 'ImageViewer--own');
+      await button(page, 'More').click();
+      await text(page, 'Set as profile picture').waitFor();
+      await t.screenshot(page, 'ImageViewer--options');
+      await text(page, 'Delete Photo').click();
+      await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+      await waitUntil(() => t.readDocument(`users/${member.uid}/photos/photo1`) === null);
+      assert.ok(t.readDocument(`users/${member.uid}/photos/photo2`));
+    },
+  },
+  {
+    name: 'another member’s photo in the viewer: the heart likes it',
+    timeoutMs: 90_000,
+    async run(t) {
+      const owner = await t.signUpMember({ ...complete, userName: 'Owner' });
+      await addPhotos(t, owner, 1);
+      const viewer = await t.signUpMember({
+        ...complete,
+        userName: 'Viewer',
+        gender: 'male',
+        prefGender: 'female',
+      });
+      await sendChat(owner, 'Owner', viewer, 'Viewer', 'Hello there');
+      const page = await homePage(t, viewer);
+      await openTab(page, 'Inbox', 'chat-section-screen');
+      await text(page, 'Owner').first().click();
+      await page.getByTestId('chat-screen').waitFor();
+      await page.getByTestId('chat-partner-picture').click();
+      await page.getByTestId('users-profile-screen').waitFor();
+      await page.getByTestId('image-slider').click();
+      await page.getByTestId('image-viewer').waitFor();
+      assert.equal(await button(page, 'More').count(), 0);
+      await button(page, 'Like').click();
+      await page.getByTestId('assets/icons/heartfilled.svg').waitFor();
+      await waitUntil(() => t.readDocument(`users/${owner.uid}/photos/photo1`)?.likesCount === 1);
+      assert.equal(await page.getByTestId('photo-likes').textContent(), '1');
+      await t.screenshot(page, 'ImageViewer--other-liked');
+    },
+  },
+  {
+    name: 'the settings screen: the verification card and its resend, no camera, and the log-out dialog',
+    timeoutMs: 90_000,
+    async run(t) {
+      const member = await t.signUpMember({ ...complete, userName: 'Zanele', profileStatus: 'notVerified' });
+      const page = await homePage(t, member);
+      await openTab(page, 'Profile', 'profile-screen');
+      await page.getByTestId('error-dot').first().waitFor();
+      await button(page, 'Settings').click();
+      await page.getByTestId('settings-screen').waitFor();
+      await page.getByTestId('assets/icons/error-circle.svg').waitFor();
+      await t.screenshot(page, 'settings_screen--unverified');
+
+      await text(page, 'Get Verified').click();
+      await text(page, 'Your Email is not Verified').waitFor();
+      await page.getByText(`to your email ${member.email}. Please click`).waitFor();
+      await t.screenshot(page, 'settings_screen--verify-card');
+      await button(page, 'Resend Email').click();
+      await text(page, 'We have re sent you the email please verify it').waitFor();
+      await t.screenshot(page, 'settings_screen--email-re-sent');
+      await button(page, 'Ok').click();
+
+      await text(page, 'Logout').click();
+      await text(page, 'you want to logout from this account').waitFor();
+      await t.screenshot(page, 'settings_screen--logout-dialog');
+      await button(page, 'No').click();
+      await page.getByTestId('settings-screen').waitFor();
+    },
+  },
+  {
+    name: 'the account screens: the delete dialog, the password change errors and success, the blocked rows',
+    timeoutMs: 120_000,
+    async run(t) {
+      const blocked = [];
+      for (const name of ['Ayanda', 'Bongani']) {
+        blocked.push(await t.signUpMember({ ...complete, userName: name, gender: 'male' }));
+      }
+      const member = await t.signUpMember({ ...complete, userName: 'Thandi' });
+      await member.documents.transport.commit(
+        blocked.map((other, i) => ({
+          kind: 'set',
+          path: `blocked/block${i}-${member.uid}`,
+          data: {
+            docId: `block${i}-${member.uid}`,
+            blockedBy: member.uid,
+            blockedUser: other.uid,
+            blockedAt: { $ts: [1767225600, 0] },
+            members: [member.uid, other.uid],
+          },
+        })),
+      );
+      const page = await homePage(t, member);
+      await openTab(page, 'Profile', 'profile-screen');
+      await text(page, 'My Profile').waitFor();
+      await page.waitForTimeout(800);
+      await button(page, 'Settings').click();
+      await text(page, 'Account Settings').click();
+      await page.getByTestId('account-settings').waitFor();
+      await t.screenshot(page, 'account_settings--page');
+      await text(page, 'Delete Account').click();
+      await text(page, 'Do you really want to delete account?').waitFor();
+      await t.screenshot(page, 'account_settings--delete-dialog');
+      await button(page, 'No').click();
+
+      await text(page, 'Blocked Contacts').click();
+      await page.getByTestId('blocked-users-screen').waitFor();
+      await text(page, 'Bongani').waitFor();
+      await t.screenshot(page, 'blocked_users_screen--rows');
+      await page.getByPlaceholder('Search').fill('ayan');
+      await page.waitForTimeout(300);
+      assert.equal(await text(page, 'Bongani').count(), 0);
+      await page.getByPlaceholder('Search').fill('');
+      await button(page, 'Unblock Ayanda').click();
+      await text(page, 'Ayanda').waitFor({ state: 'detached' });
+      await waitUntil(() => t.readDocument(`blocked/block0-${member.uid}`) === null);
+      await t.screenshot(page, 'blocked_users_screen--after-unblock');
+      await button(page, 'Back').last().click();
+
+      await text(page, 'Change Password').click();
+      await page.getByTestId('change-password-screen').waitFor();
+      await page.getByPlaceholder('Old Password').fill('short');
+      await page.getByPlaceholder('New Password', { exact: true }).fill('Newpass-1');
+      await page.getByPlaceholder('Re-write New Password').fill('Newpass-2');
+      await button(page, 'Update').click();
+      await text(page, 'Password does not match').waitFor();
+      assert.equal(await page.getByPlaceholder('Old Password').inputValue(), '');
+      await t.screenshot(page, 'change_password_screen--errors');
+
+      await page.getByPlaceholder('Old Password').fill('Wrong-pass1');
+      await page.getByPlaceholder('New Password', { exact: true }).fill('Newpass-1!');
+      await page.getByPlaceholder('Re-write New Password').fill('Newpass-1!');
+      await button(page, 'Update').click();
+      await text(page, 'Error changing password').waitFor();
+      await t.screenshot(page, 'change_password_screen--wrong-old');
+      await button(page, 'Ok').click();
+
+      await page.getByPlaceholder('Old Password').fill(member.password);
+      await page.getByPlaceholder('New Password', { exact: true }).fill('Newpass-1!');
+      await page.getByPlaceholder('Re-write New Password').fill('Newpass-1!');
+      await button(page, 'Update').click();
+      await text(page, 'Password changed successfully!').waitFor();
+      await t.screenshot(page, 'change_password_screen--changed');
+      await button(page, 'Ok').click();
+    },
+  },
+  {
+    name: 'the help, contact and privacy screens: the two pages open outside, a message reaches the administrator',
+    timeoutMs: 90_000,
+    async run(t) {
+      const member = await t.signUpMember({ ...complete, userName: 'Nomsa' });
+      const page = await homePage(t, member);
+      await openTab(page, 'Profile', 'profile-screen');
+      await button(page, 'Settings').click();
+      await text(page, 'Help and Support').click();
+      await page.getByTestId('helpsupport-screen').waitFor();
+      await t.screenshot(page, 'helpsupport_screen--page');
+      const [manual] = await Promise.all([
+        page.context().waitForEvent('page'),
+        text(page, 'PAIA Manual').click(),
+      ]);
+      await manual.waitForLoadState();
+      assert.equal(new URL(manual.url()).pathname, '/paiamanual/');
+      assert.match(await manual.textContent('h1'), /PAIA Manual/);
+      await manual.close();
+      const [terms] = await Promise.all([
+        page.context().waitForEvent('page'),
+        text(page, 'Privacy Policy & T’s and C’s').click(),
+      ]);
+      await terms.waitForLoadState();
+      assert.equal(new URL(terms.url()).pathname, '/termsconditions/');
+      await terms.close();
+
+      await text(page, 'Contact US').click();
+      await page.getByTestId('contact-us-screen').waitFor();
+      await page.getByPlaceholder('Message').fill('   ');
+      await button(page, 'Send').click();
+      await page.waitForTimeout(500);
+      assert.equal(await text(page, 'Message Sent.').count(), 0);
+      await page.getByPlaceholder('Message').fill('  My photos do not load.  ');
+      await t.screenshot(page, 'contact_us_screen--typed');
+      await button(page, 'Send').click();
+      await text(page, 'Message Sent.').waitFor();
+      await t.screenshot(page, 'contact_us_screen--sent');
+      assert.equal(await page.getByPlaceholder('Message').inputValue(), '');
+
+      await page.goto(`${t.url}/privacy_policy_screen`);
+      await text(page, 'Dummy Text:').waitFor();
+      await t.screenshot(page, 'privacy_policy_screen--page');
+    },
+  },
+  {
+    name: 'blocking, unblocking and reporting from the chat, then a log-out before another member signs in',
+    timeoutMs: 150_000,
+    async run(t) {
+      const ann = await t.signUpMember({ ...complete, userName: 'Annelie' });
+      const ben = await t.signUpMember({
+        ...complete,
+        userName: 'Benedict',
+        gender: 'male',
+        prefGender: 'female',
+      });
+      const threadId = await sendChat(ben, 'Benedict', ann, 'Annelie', 'Hi Annelie');
+
+      const page = await homePage(t, ann);
+      await openTab(page, 'Inbox', 'chat-section-screen');
+      await text(page, 'Benedict').first().click();
+      await page.getByTestId('chat-screen').waitFor();
+      await page.getByTestId('chat-options').click();
+      await text(page, 'Block Benedict').click();
+      await text(page, 'User Blocked!').waitFor();
+      await waitUntil(() => storedBlocks(t, ann.uid).length === 1);
+      await text(page, 'Benedict').first().click();
+      await page.getByText('You blocked this user,').waitFor();
+      await t.screenshot(page, 'chat_screen--blocked-by-me');
+
+      // The blocked member's next start: the chat refuses to write.
+      const other = await homePage(t, ben);
+      await openTab(other, 'Inbox', 'chat-section-screen');
+      // Benedict wrote last: the thread is in his outbox.
+      await text(other, 'Outbox').click();
+      await text(other, 'Annelie').first().click();
+      await text(other, "You can't send message").waitFor();
+      await t.screenshot(other, 'chat_screen--blocked-by-partner');
+      await other.context().close();
+
+      await text(page, 'Tap to Unblock.').click();
+      await page.getByTestId('message-input').waitFor();
+      await waitUntil(() => storedBlocks(t, ann.uid).length === 0);
+
+      await page.getByTestId('chat-options').click();
+      await text(page, 'Report Benedict').click();
+      await page.getByTestId('report-screen').waitFor();
+      await button(page, 'Report').click();
+      await page.waitForTimeout(500);
+      await page.getByTestId('report-screen').waitFor();
+      await t.screenshot(page, 'ReportScreen--empty');
+      await page.getByPlaceholder('Reason').fill('Sends rude messages');
+      await t.screenshot(page, 'ReportScreen--typed');
+      await button(page, 'Report').click();
+      await text(page, 'User reported!').waitFor();
+      await page.getByTestId('chat-screen').waitFor();
+      assert.deepEqual(
+        stored(t, 'reports').map((r) => [r.reportedBy, r.reportedUserId, r.reason, r.reportType]),
+        [[ann.uid, ben.uid, 'Sends rude messages', 'user']],
+      );
+      await waitUntil(() =>
+        stored(t, 'notifications').some((n) => n.type === 'report' && n.senderId === ann.uid),
+      );
+      assert.ok(t.readDocument(`chats/${threadId}`), 'the thread stays');
+
+      // Annelie logs out; Benedict signs in on the same page.
+      await page.getByTestId('back').click();
+      await openTab(page, 'Profile', 'profile-screen');
+      await button(page, 'Settings').click();
+      await text(page, 'Logout').click();
+      await button(page, 'Yes').click();
+      await page.waitForURL(/\/(login|signup|splash)$/, { timeout: 20000 });
+      await waitUntil(() => t.readDocument(`users/${ann.uid}`)?.isOnline === false);
+      await page.goto(`${t.url}/login`);
+      await page.getByPlaceholder('Email', { exact: true }).fill(ben.email);
+      await page.getByPlaceholder('Password', { exact: true }).fill(ben.password);
+      await button(page, 'Login').click();
+      await page.waitForURL(/\/bottom_nav_screen$/, { timeout: 20000 });
+      await page.waitForTimeout(1500);
+      await openTab(page, 'Profile', 'profile-screen');
+      await page.getByText('Benedict, ').waitFor();
+      assert.equal(await page.getByText('Annelie, ').count(), 0);
+      await t.screenshot(page, 'profile_screen--second-member');
+      await button(page, 'Settings').click();
+      await text(page, 'Account Settings').click();
+      await text(page, 'Blocked Contacts').click();
+      await page.getByTestId('blocked-users-screen').waitFor();
+      assert.equal(await page.getByTestId('blocked-user-tile').count(), 0);
+    },
+  },
+];
+
+/** The stored blocks made by `uid`. */
+function storedBlocks(t, uid) {
+  return stored(t, 'blocked').filter((b) => b.blockedBy === uid);
+}
