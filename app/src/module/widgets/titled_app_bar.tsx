@@ -7,7 +7,8 @@ import { AppColors } from '../../constants/app_colors';
 import { FontFamily } from '../../theme/fonts';
 
 export interface TitledAppBarProps {
-  readonly title: string;
+  /** A text title, or a drawn one (the logo). */
+  readonly title: ReactNode;
   readonly onBack: () => void;
   readonly backIcon?: ComponentProps<typeof MaterialIcons>['name'];
   readonly backSize?: number;
@@ -46,9 +47,13 @@ export function TitledAppBar({
             <MaterialIcons name={backIcon} size={backSize} color={AppColors.black} />
           </Pressable>
         </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        {typeof title === 'string' ? (
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.drawnTitle}>{title}</View>
+        )}
         <View style={[styles.side, styles.trailing]}>{trailing}</View>
       </View>
     </View>
@@ -60,6 +65,7 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { minWidth: 56, justifyContent: 'center' },
   trailing: { alignItems: 'flex-end' },
+  drawnTitle: { flex: 1, alignItems: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

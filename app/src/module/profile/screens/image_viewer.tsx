@@ -13,9 +13,9 @@ import { formatDateTime } from '../../../utils/time_ago';
 import { getUserById } from '../../../utils/user_lookup';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { editProfileNotifier } from '../../settings/logic/edit_profile_provider';
-import { TitleBar } from '../../settings/widgets/title_bar';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
 import { appProgressbar } from '../../widgets/progress_bar';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { PhotosOptionsSheet } from '../widgets/photos_options_sheet';
 
 export function ImageViewer({ route }: ScreenProps<'ImageViewer'>) {
@@ -58,9 +58,10 @@ export function ImageViewer({ route }: ScreenProps<'ImageViewer'>) {
   const liked = discover.userLikedimage(photo.id);
   return (
     <View style={styles.page} testID="image-viewer">
-      <TitleBar
+      <TitledAppBar
+        onBack={() => context.pop()}
         title=""
-        action={
+        trailing={
           isOwn ? (
             <Pressable
               accessibilityRole="button"

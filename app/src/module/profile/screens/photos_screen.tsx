@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { devLog } from '../../../utils/devLog';
-import { TitleBar } from '../../settings/widgets/title_bar';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 
 const COLUMNS = 3;
 const GAP = 3;
@@ -23,7 +23,7 @@ export function PhotosScreen({ route, navigation }: ScreenProps<'/photos_screen'
 
   return (
     <View style={styles.page} testID="photos-screen">
-      <TitleBar title="Photos" elevation={2} />
+      <TitledAppBar onBack={() => context.pop()} title="Photos" elevation={2} />
       <FlatList
         data={photos}
         numColumns={COLUMNS}

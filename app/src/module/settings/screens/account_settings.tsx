@@ -11,8 +11,8 @@ import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { appProgressbar } from '../../widgets/progress_bar';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { SettingsCard } from '../widgets/settings_card';
-import { TitleBar } from '../widgets/title_bar';
 
 export function AccountSettings() {
   const context = useAppContext();
@@ -40,7 +40,7 @@ export function AccountSettings() {
 
   return (
     <View style={styles.page} testID="account-settings">
-      <TitleBar title="Settings" elevation={2} />
+      <TitledAppBar onBack={() => context.pop()} title="Settings" elevation={2} />
       <View style={styles.body}>
         <SettingsCard
           rows={[

@@ -14,8 +14,8 @@ import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { blockedUsers } from '../../chat/models/block_model';
 import { PMTextField } from '../../widgets/pm_text_field';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { BlockedUserTile } from '../widgets/blocked_user_tile';
-import { TitleBar } from '../widgets/title_bar';
 
 /** The rows whose user name holds the search text, letter case ignored; all for blanks. */
 export function matchingBlockedUsers(users: readonly UserModel[], search: string): UserModel[] {
@@ -38,7 +38,7 @@ export function BlockedUsersScreen() {
 
   return (
     <View style={styles.page} testID="blocked-users-screen">
-      <TitleBar title="Blocked Contacts" elevation={2} />
+      <TitledAppBar onBack={() => context.pop()} title="Blocked Contacts" elevation={2} />
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.search}>
           <PMTextField hintText="Search" controller={search} prefixIcon={<SearchIcon size={20} />} />

@@ -14,9 +14,9 @@ import { validatePassword } from '../../../utils/validators';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { PMTextSelectField } from '../../widgets/pm_text_select_field';
 import { appProgressbar } from '../../widgets/progress_bar';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { accountSettingsProvider } from '../logic/account_settings_provider';
 import { BoxButtons } from '../widgets/box_buttons';
-import { TitleBar } from '../widgets/title_bar';
 
 export function ChangePasswordScreen() {
   const context = useAppContext();
@@ -40,7 +40,11 @@ export function ChangePasswordScreen() {
 
   return (
     <View style={styles.page} testID="change-password-screen">
-      <TitleBar title={<PellomarLogo color={AppColors.primaryColor} fontSize={20} />} elevation={1} />
+      <TitledAppBar
+        onBack={() => context.pop()}
+        title={<PellomarLogo color={AppColors.primaryColor} fontSize={20} />}
+        elevation={1}
+      />
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Change Password</Text>

@@ -9,9 +9,9 @@ import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { PMTextField } from '../../widgets/pm_text_field';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { sendToAdmin } from '../logic/contact_us';
 import { BoxButtons } from '../widgets/box_buttons';
-import { TitleBar } from '../widgets/title_bar';
 
 export function ContactUsScreen() {
   const context = useAppContext();
@@ -38,7 +38,7 @@ export function ContactUsScreen() {
 
   return (
     <View style={styles.page} testID="contact-us-screen">
-      <TitleBar title="Contact Us" />
+      <TitledAppBar onBack={() => context.pop()} title="Contact Us" />
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <PMTextField

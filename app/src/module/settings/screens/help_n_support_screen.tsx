@@ -4,8 +4,8 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import { settings } from '../../../config/settings';
 import { openUrl } from '../../../platform/openUrl';
 import { devLog } from '../../../utils/devLog';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { SettingsCard } from '../widgets/settings_card';
-import { TitleBar } from '../widgets/title_bar';
 
 /** Asks the device to open `address` outside the app; a refusal leaves the screen as it is. */
 async function _launchLink(address: string): Promise<void> {
@@ -16,7 +16,7 @@ export function HelpNSupportScreen() {
   const context = useAppContext();
   return (
     <View style={styles.page} testID="helpsupport-screen">
-      <TitleBar title="Help and Support" />
+      <TitledAppBar onBack={() => context.pop()} title="Help and Support" />
       <View style={styles.body}>
         <SettingsCard
           rows={[

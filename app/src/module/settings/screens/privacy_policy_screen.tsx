@@ -1,8 +1,9 @@
 /** The privacy page, reached only by its route name; its text is a placeholder. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
-import { TitleBar } from '../widgets/title_bar';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 
 const PARAGRAPHS = [
   'This placeholder stands where the privacy policy of the deployment will be. It will say which details of a member the app keeps, such as the profile, the photos and the messages, and why each is kept.',
@@ -11,9 +12,10 @@ const PARAGRAPHS = [
 ];
 
 export function PrivacyPolicyScreen() {
+  const context = useAppContext();
   return (
     <View style={styles.page} testID="privacy-policy-screen">
-      <TitleBar title="Privacy Policy" />
+      <TitledAppBar onBack={() => context.pop()} title="Privacy Policy" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>Dummy Text:</Text>
         {PARAGRAPHS.map((text) => (

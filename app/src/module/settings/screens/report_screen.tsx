@@ -12,7 +12,7 @@ import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { PMTextButton } from '../../widgets/pm_text_button';
 import { PMTextField } from '../../widgets/pm_text_field';
-import { TitleBar } from '../widgets/title_bar';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 
 export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
   const { reportedUserId } = route.params;
@@ -37,7 +37,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
 
   return (
     <View style={styles.page} testID="report-screen">
-      <TitleBar title="Report" />
+      <TitledAppBar onBack={() => context.pop()} title="Report" />
       <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
         <PMTextField
           hintText="Reason"

@@ -17,10 +17,10 @@ import { ActionStyle, AppDialog, showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { EmailCheckTimer, resendVerificationEmail } from '../logic/email_verification';
 import { logOut } from '../logic/log_out';
 import { SettingsCard } from '../widgets/settings_card';
-import { TitleBar } from '../widgets/title_bar';
 import { VerifyEmailCard } from '../widgets/verify_email_card';
 
 export function SettingsScreen() {
@@ -74,7 +74,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <TitleBar title="Settings" chevron height={55} />
+      <TitledAppBar title="Settings" onBack={() => context.pop()} backIcon="chevron-left" backSize={32} />
       <Pressable style={styles.body} onPress={tapped} accessible={false}>
         <SettingsCard
           rows={[
