@@ -198,7 +198,7 @@ export const checks = [
     },
   },
   {
-    name: 'the settings screen: the verification card and its resend, no camera, and the log-out dialog',
+    name: 'the settings screen: the verification card and its resend, and the log-out dialog',
     timeoutMs: 90_000,
     async run(t) {
       const member = await t.signUpMember({ ...complete, userName: 'Zanele', profileStatus: 'notVerified' });
