@@ -2,7 +2,7 @@
  * The navigator's stack beyond the table lookup: the screens opened only with their arguments, the
  * two home names, and closing back to a route.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MyApp } from '../../my_app';
 import { ReportTypes } from '../../utils/enums';
@@ -26,6 +26,8 @@ const routeNames = () => AppRouter.key.getRootState()?.routes.map((route) => rou
 async function showApp() {
   render(<MyApp />);
   await screen.findByTestId('splash-screen');
+  // The first screen can draw before the container reports ready on a busy machine.
+  await waitFor(() => expect(AppRouter.key.isReady()).toBe(true));
 }
 
 function ReportStub({ route }: ScreenProps<'ReportScreen'>) {
