@@ -78,11 +78,14 @@ test.each([
 test.each([
   ['deleted', true, 1],
   ['refused', false, 0],
-])('an account deletion %s: the discovery lists are emptied only after a done one', async (_case, deleted, cleared) => {
-  const auth = Object.assign(new FakeAuth(), { deleted });
-  const discover = new FakeDiscover();
-  renderScreen(<AccountSettings />, scopeWith(auth, discover));
-  fireEvent.press(screen.getByText('Delete Account'));
-  await act(async () => fireEvent.press(screen.getByText('Yes')));
-  expect([auth.deletions, discover.cleared]).toEqual([1, cleared]);
-});
+])(
+  'an account deletion %s: the discovery lists are emptied only after a done one',
+  async (_case, deleted, cleared) => {
+    const auth = Object.assign(new FakeAuth(), { deleted });
+    const discover = new FakeDiscover();
+    renderScreen(<AccountSettings />, scopeWith(auth, discover));
+    fireEvent.press(screen.getByText('Delete Account'));
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    expect([auth.deletions, discover.cleared]).toEqual([1, cleared]);
+  },
+);
