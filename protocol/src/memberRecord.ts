@@ -100,15 +100,26 @@ type KindValue<F extends Fields, T> = F['kind'] extends 'text'
 export type MemberDefaults<T> = { [F in Fields as F['key']]: KindValue<F, T> };
 
 /**
+ * The default one field takes in a set: `'read'` for a missing key, `'empty'` for a new member's
+ * record. A list is a new one on every call; `now` gives a timestamp.
+ */
+export function memberFieldDefault<T>(
+  field: MemberField,
+  set: 'read' | 'empty',
+  now: () => T,
+): string | boolean | number | string[] | T {
+  if (field.kind === 'list') return [];
+  if (field.kind === 'timestamp') return now();
+  return field[set];
+}
+
+/**
  * One default set as a whole record in stored order: `'read'` for missing keys, `'empty'` for a new
  * member's record. Every call makes new lists; `now` gives each timestamp.
  */
 export function memberDefaults<T>(set: 'read' | 'empty', now: () => T): MemberDefaults<T> {
   const record: Record<string, unknown> = {};
-  for (const field of MEMBER_RECORD_FIELDS as readonly MemberField[]) {
-    if (field.kind === 'list') record[field.key] = [];
-    else if (field.kind === 'timestamp') record[field.key] = now();
-    else record[field.key] = field[set];
-  }
+  for (const field of MEMBER_RECORD_FIELDS as readonly MemberField[])
+    record[field.key] = memberFieldDefault(field, set, now);
   return record as MemberDefaults<T>;
 }

@@ -4,9 +4,10 @@
  */
 import {
   type JsonTimestamp,
-  MEMBER_RECORD_KEYS,
+  MEMBER_RECORD_FIELDS,
+  type MemberField,
   type MemberJson,
-  memberDefaults,
+  memberFieldDefault,
   type WireData,
   type WireValue,
 } from '@pellomar/protocol';
@@ -29,11 +30,12 @@ function jsonValue(value: WireValue): unknown {
 
 /** The whole record in the functions' JSON form: every key, in stored order, missing ones defaulted. */
 export function memberJson(data: WireData): MemberJson {
-  const defaults: Record<string, unknown> = memberDefaults('read', jsonNow);
   const out: MemberJson = {};
-  for (const key of MEMBER_RECORD_KEYS) {
-    const value = data[key];
-    out[key] = value === undefined || value === null ? defaults[key] : jsonValue(value);
+  // Defaults are made per missing key: a stored record rarely lacks any, and the lists answer many.
+  for (const field of MEMBER_RECORD_FIELDS as readonly MemberField[]) {
+    const value = data[field.key];
+    out[field.key] =
+      value === undefined || value === null ? memberFieldDefault(field, 'read', jsonNow) : jsonValue(value);
   }
   return out;
 }
