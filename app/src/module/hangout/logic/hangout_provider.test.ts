@@ -291,9 +291,12 @@ describe('one listener per group collection', () => {
     expect(names(provider.joinedGroups)).toEqual(['d1']);
   });
 
-  it('the session end ends both and forgets the member’s groups', async () => {
+  it('the session end ends both and forgets the member’s groups, keeping the selected one', async () => {
     await group('countryGruops/Peru', ['me']);
     await startBoth();
+    provider.selectGroup();
+    const selected = provider.selectedGroup;
+    expect(selected.groupName).toBe('Peru');
     provider.searchController.text = 'per';
 
     await endSession();
@@ -303,7 +306,7 @@ describe('one listener per group collection', () => {
     expect(provider.countryGroups).toEqual([]);
     expect(provider.defaultGroups).toEqual([]);
     expect(provider.joinedGroups).toEqual([]);
-    expect(provider.selectedGroup.docId).toBe('');
+    expect(provider.selectedGroup).toBe(selected);
     expect(provider.searchController.text).toBe('');
   });
 });

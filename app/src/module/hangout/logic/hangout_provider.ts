@@ -118,13 +118,15 @@ export class HangoutProvider extends ChangeNotifier {
     }
   }
 
-  /** The member's groups, country group and search belong to the session; the next one finds its own. */
+  /**
+   * The member's lists and search belong to the session; the selected group is chosen once per app
+   * run and stays.
+   */
   private endMemberSession(): void {
     this.cancelGroupQueries();
     this.countryGroups = [];
     this.defaultGroups = [];
     this.joinedGroups = [];
-    this.selectedGroup = GroupModel.empty;
     this.searchController.clear();
     this.isLoading = false;
     this.notifyListeners();
