@@ -6,17 +6,22 @@
  */
 import type { QuerySpec, WireData, WireValue } from '@pellomar/protocol';
 import type { Caller } from './identity';
+import { filterImplies, includesText, threadMembers } from './ruleHelpers';
 import {
-  chatThreadId,
-  filterImplies,
-  includesText,
-  numberOr,
-  onlyChanged,
-  orderedPairId,
-  sameWithout,
-  textList,
-  threadMembers,
-} from './ruleHelpers';
+  type Context,
+  countryGroupCreation,
+  createdBy,
+  groupChange,
+  groupMessageWrite,
+  matchWrite,
+  photoLike,
+  protectedFieldsKept,
+  type ReadContext,
+  reactionWrite,
+  recordUid,
+  threadWrite,
+  type WriteContext,
+} from './ruleWrites';
 import { valuesEqual } from './values';
 
 /** Deployment settings the rules need. */
@@ -25,24 +30,6 @@ export interface AccessSettings {
   broadcastTopic: string;
   /** The receiver id of the administrators' broadcast notices; members never address it. */
   adminBroadcastId: string;
-}
-
-interface Context {
-  uid: string;
-  /** The wildcard segments of the path (document ids), in order; the last is the document's id. */
-  ids: string[];
-}
-
-interface ReadContext extends Context {
-  /** The stored data, or null when the document does not exist. */
-  data: WireData | null;
-}
-
-interface WriteContext extends Context {
-  before: WireData | null;
-  after: WireData | null;
-  /** Stored data of another document, as it stands inside the same commit. */
-  lookup(path: string): WireData | null;
 }
 
 interface CollectionRule {
@@ -58,186 +45,6 @@ const nobody = () => false;
 const arrayContainsMe = (field: string) => (q: QuerySpec, c: Context) =>
   filterImplies(q.where, (f) => f.field === field && f.op === 'array-contains' && f.value === c.uid);
 
-/** Values a member's own record holds for fields only administrators change ("" reads as unset). */
-const TEMPLATE_VALUES: Record<string, WireValue[]> = {
-  role: [''],
-  accountStatus: [''],
-  profileStatus: ['notVerified', ''],
-};
-
-function protectedFieldsKept(before: WireData | null, after: WireData): boolean {
-  return Object.entries(TEMPLATE_VALUES).every(([field, template]) => {
-    const was = before?.[field];
-    const now = after[field];
-    if (valuesEqual(was, now)) return true;
-    return was === undefined && (now === undefined || template.some((t) => valuesEqual(t, now)));
-  });
-}
-
-function isAdore(data: WireData | null): boolean {
-  return data?.reaction === 'adores';
-}
-
-/** Both members' stored reaction records say they adored each other. */
-function mutualAdore(c: WriteContext, a: string, b: string): boolean {
-  return isAdore(c.lookup(`likeStates/${a}${b}`)) && isAdore(c.lookup(`likeStates/${b}${a}`));
-}
-
-/** A reaction record as the app writes it: id = sender + receiver, users = [receiver, sender]. */
-function wellFormedReaction(
-  id: string,
-  data: WireData,
-): data is WireData & { senderId: string; receiverId: string } {
-  const { senderId, receiverId } = data;
-  return (
-    typeof senderId === 'string' &&
-    typeof receiverId === 'string' &&
-    senderId !== '' &&
-    receiverId !== '' &&
-    senderId !== receiverId &&
-    id === senderId + receiverId &&
-    valuesEqual(data.users, [receiverId, senderId])
-  );
-}
-
-function reactionWrite(c: WriteContext): boolean {
-  const id = c.ids[0]!;
-  if (!c.after) return c.before?.senderId === c.uid;
-  if (!wellFormedReaction(id, c.after)) return false;
-  const { senderId, receiverId } = c.after;
-  if (senderId === c.uid) {
-    // Own record; marking it matched needs the partner's adore on record.
-    return (
-      c.after.isMatched !== true ||
-      (isAdore(c.after) && isAdore(c.lookup(`likeStates/${receiverId}${c.uid}`)))
-    );
-  }
-  // The partner's record, rewritten by the match flow: only for a mutual adore, only as matched.
-  return (
-    receiverId === c.uid &&
-    isAdore(c.after) &&
-    c.after.isMatched === true &&
-    isAdore(c.before) &&
-    isAdore(c.lookup(`likeStates/${c.uid}${senderId}`))
-  );
-}
-
-function matchWrite(c: WriteContext): boolean {
-  const users = textList(c.after?.users);
-  if (!c.after || !users || users.length !== 2 || !users.includes(c.uid)) return false;
-  const [a, b] = users as [string, string];
-  return a !== b && c.ids[0] === orderedPairId(a, b) && mutualAdore(c, a, b);
-}
-
-function threadWrite(c: WriteContext): boolean {
-  const pair = threadMembers(c.ids[0]!);
-  const members = textList(c.after?.members);
-  return (
-    !!pair &&
-    pair.includes(c.uid) &&
-    !!members &&
-    members.length === 2 &&
-    members.every((m) => m !== '') &&
-    chatThreadId(members[0]!, members[1]!) === c.ids[0] &&
-    (c.after!.users === undefined || recordsOf(c.after!.users, members))
-  );
-}
-
-/** The account id of a copied member record, or null when the value is no such record. */
-function recordUid(v: WireValue | undefined): string | null {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
-  return typeof v.uid === 'string' ? v.uid : null;
-}
-
-/**
- * Copied member records (a thread's "users") are those of exactly the given members, one each, so
- * a thread row or the profile it opens never shows a third member.
- */
-function recordsOf(records: WireValue, members: string[]): boolean {
-  if (!Array.isArray(records) || records.length !== members.length) return false;
-  const uids = records.map(recordUid);
-  return members.every((m) => uids.includes(m)) && uids.every((u) => u !== null && members.includes(u));
-}
-
-/** A photo of another member changes only by the caller's own like or unlike and its count. */
-function photoLike(c: WriteContext): boolean {
-  const { before, after, uid } = c;
-  if (!before || !after || !onlyChanged(before, after, ['likesCount', 'usersLiked'])) return false;
-  const was = Array.isArray(before.usersLiked) ? before.usersLiked : [];
-  const now = textList(after.usersLiked);
-  const countBefore = numberOr(before.likesCount, 0);
-  const countAfter = numberOr(after.likesCount, 0);
-  if (!now || countBefore === null || countAfter === null || !sameWithout(was, now, uid)) return false;
-  const liked = now.filter((x) => x === uid).length === 1 && !was.includes(uid);
-  const unliked = was.includes(uid) && !now.includes(uid);
-  // An unlike of a count already at 0 (left so by an older writer) keeps it at 0.
-  return (
-    (liked && countAfter === countBefore + 1) || (unliked && countAfter === Math.max(0, countBefore - 1))
-  );
-}
-
-/**
- * A member's change of a hangout group: joining or leaving (only the own id in "members"), or the
- * summary a message send writes (last message by the sender, the total up by one).
- */
-function groupChange(c: WriteContext): boolean {
-  const { before, after, uid } = c;
-  if (!before || !after) return false;
-  if (
-    !onlyChanged(before, after, [
-      'members',
-      'lastMessage',
-      'lastMessageId',
-      'createdAt',
-      'totalMessages',
-      'docId',
-    ])
-  ) {
-    return false;
-  }
-  if (
-    !sameWithout(before.members, after.members, uid) ||
-    (after.members !== undefined && !textList(after.members))
-  ) {
-    return false;
-  }
-  const changed = (k: string) => !valuesEqual(before[k], after[k]);
-  if ((changed('lastMessage') || changed('lastMessageId')) && after.lastMessageId !== uid) return false;
-  if (
-    changed('totalMessages') &&
-    after.totalMessages !== (numberOr(before.totalMessages, 0) ?? Number.NaN) + 1
-  ) {
-    return false;
-  }
-  return !changed('docId') || after.docId === c.ids[0];
-}
-
-/**
- * A new country group as the app creates it: the creator alone in it, named and described by the
- * country stored in the creator's own record, its own id as "docId" and no message yet.
- */
-function countryGroupCreation(c: WriteContext): boolean {
-  const { before, after, uid } = c;
-  if (before || !after) return false;
-  const country = c.lookup(`users/${uid}`)?.country;
-  return (
-    after.groupType === 'country' &&
-    valuesEqual(after.members, [uid]) &&
-    after.docId === c.ids[0] &&
-    typeof country === 'string' &&
-    country !== '' &&
-    after.groupName === country &&
-    after.description === country &&
-    after.lastMessage === '' &&
-    after.lastMessageId === ''
-  );
-}
-
-/** A group message: the sender's own, naming its group as receiver and its own document id. */
-function groupMessageWrite(c: WriteContext): boolean {
-  return createdBy('senderId')(c) && c.after!.receiverId === c.ids[0] && c.after!.messageId === c.ids[1];
-}
-
 /** The chat thread named by the first id is one of the caller's. */
 const inOwnThread = (c: Context) => !!threadMembers(c.ids[0]!)?.includes(c.uid);
 
@@ -249,8 +56,6 @@ const pairIdNamesMe = (c: Context) => c.ids[0]!.startsWith(c.uid) || c.ids[0]!.e
  * shown with the app's icon ("admin", "post") and "verified" come from administrators only.
  */
 const MEMBER_NOTICE_TYPES = new Set<WireValue>(['adore', 'psst', 'cliqe', 'chat', 'report']);
-
-const createdBy = (field: string) => (c: WriteContext) => !c.before && !!c.after && c.after[field] === c.uid;
 
 function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
   const notAddressable = new Set<WireValue>([settings.broadcastTopic, settings.adminBroadcastId]);
@@ -366,14 +171,18 @@ function ruleKey(collection: string): { key: string; ids: string[] } {
   return { key: segments.map((s, i) => (i % 2 === 1 ? '*' : s)).join('/'), ids };
 }
 
+/** The rules the store asks before every read, query and write made for a caller. */
 export interface AccessRules {
+  /** Whether the caller may read the document at `path` holding `data` (null: missing). */
   canRead(caller: Caller, path: string, data: WireData | null): boolean;
+  /** Whether the caller may run the query: every document it can return must be readable. */
   canQuery(caller: Caller, q: QuerySpec): boolean;
   /**
    * Callers with the same key get the same documents from any query of the collection: one key
    * for every member where the collection is open to all, else one per caller.
    */
   viewKey(caller: Caller, collection: string): string;
+  /** Whether the caller may turn `before` into `after` at `path`; `lookup` reads within the commit. */
   canWrite(
     caller: Caller,
     path: string,
@@ -383,6 +192,7 @@ export interface AccessRules {
   ): boolean;
 }
 
+/** The access rules of a deployment. */
 export function createAccessRules(settings: AccessSettings): AccessRules {
   const table = rulesFor(settings);
   const locate = (path: string) => {
