@@ -103,10 +103,13 @@ export class SocketConnection implements RealtimeConnection {
 
   /** Queues a request's work; it starts once what was sent before has mostly gone out. */
   enqueue(work: () => Promise<void>): void {
-    this.queue = this.queue.then(async () => {
-      await this.drained();
-      if (this.open) await work();
-    });
+    this.queue = this.queue
+      .then(async () => {
+        await this.drained();
+        if (this.open) await work();
+      })
+      // A failed piece of work must neither stall the frames after it nor end the backend's process.
+      .catch((error: unknown) => console.error('A realtime frame failed:', error));
   }
 
   closed(): void {
