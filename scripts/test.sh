@@ -12,7 +12,6 @@ npx biome check .
 echo "== unit tests"
 npm run --silent test:unit --workspaces
 node --test scripts/*.test.mjs
-node --test scripts/*.test.mjs
 
 echo "== browser test"
 bash scripts/ensure-chromium.sh
