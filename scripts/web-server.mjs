@@ -79,7 +79,12 @@ export async function serveDirectory(root, port) {
       ...caching,
     });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else {
+      createReadStream(file)
+        // A file gone since it was found (a new export under way) ends this answer, not the server.
+        .on('error', () => res.destroy())
+        .pipe(res);
+    }
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,6 +1,7 @@
-// The web server's caching: hashed build files are kept for good, the app's page is checked again.
+// The web server: hashed build files are cached for good, the app's page is checked again, and a
+// file that cannot be read ends only its own answer.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
@@ -57,4 +58,13 @@ it('answers a revalidated page that did not change with 304 and a changed one in
   const changed = await fetch(`${web.url}/splash`, { headers: { 'if-none-match': etag } });
   assert.equal(changed.status, 200);
   assert.match(await changed.text(), /a new build/);
+});
+
+// /proc/self/mem stats as a file but cannot be read from its start: a file that fails once opened.
+it('ends the answer of a file it cannot read and goes on serving', {
+  skip: !existsSync('/proc/self/mem') && 'needs /proc',
+}, async () => {
+  symlinkSync('/proc/self/mem', path.join(root, 'unreadable.bin'));
+  await assert.rejects(fetch(`${web.url}/unreadable.bin`).then((res) => res.text()));
+  assert.equal((await fetch(`${web.url}/`)).status, 200);
 });
