@@ -21,10 +21,18 @@ import type { SeedReport, SeedSettings } from './seed';
 import { type MemberServices, type MemberServicesOptions, startMemberServices } from './services';
 import { type DocumentStore, openDocumentStore } from './store';
 
+/** Settings of one backend; `port` 0 picks a free port. */
 export interface BackendOptions extends Pick<BackendConfig, 'dataDir' | 'port'> {
+  /**
+   * The address to listen on; default 127.0.0.1. On an address other machines reach, the tester
+   * pages answer this machine only.
+   */
   host?: string;
+  /** Browser origins, besides loopback ones, whose pages may call the backend and open its socket. */
   allowedOrigins?: string[];
+  /** The topic of broadcasts to all members (see `AccessSettings`); default in config.ts. */
   broadcastTopic?: string;
+  /** The receiver id of the administrators' broadcasts; default in config.ts. */
   adminBroadcastId?: string;
   /** The clock of the account service (tests move it). */
   now?: () => number;
@@ -36,6 +44,7 @@ export interface BackendOptions extends Pick<BackendConfig, 'dataDir' | 'port'> 
   connectionLimits?: Pick<RealtimeOptions, 'maxUnsentBytes' | 'maxListenersPerConnection'>;
 }
 
+/** A started backend and its services. */
 export interface Backend {
   /** The server's own address, e.g. "http://127.0.0.1:8787". */
   url: string;

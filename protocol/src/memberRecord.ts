@@ -19,6 +19,7 @@ interface ValueFreeField<K extends 'list' | 'timestamp'> {
   readonly kind: K;
 }
 
+/** One stored key of the member record: its kind and, for plain values, its two defaults. */
 export type MemberField =
   | ScalarField<'text', string>
   | ScalarField<'flag', boolean>
@@ -34,6 +35,7 @@ const int = <const K extends string>(key: K, read: number, empty = read) =>
 const list = <const K extends string>(key: K) => ({ key, kind: 'list' }) as const;
 const timestamp = <const K extends string>(key: K) => ({ key, kind: 'timestamp' }) as const;
 
+/** The record's fields in stored order: the one list its keys and defaults come from. */
 export const MEMBER_RECORD_FIELDS = [
   text('uid'),
   text('email'),

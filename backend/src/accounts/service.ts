@@ -34,6 +34,7 @@ import { Sessions } from './sessions';
 import { loadSigningSecret, TokenSigner } from './signing';
 import { SignInThrottle } from './throttle';
 
+/** Settings of the account service. */
 export interface AccountServiceOptions {
   /** The data directory; the service keeps its own database file and signing key there. */
   dataDir: string;

@@ -18,8 +18,11 @@ import { SocketConnection } from './connection';
 import { registerDocumentHandlers } from './documentHandlers';
 import type { RealtimeHub, RequestHandler, VerifyToken } from './hub';
 
+/** Settings of the realtime socket. */
 export interface RealtimeOptions {
+  /** The store its document requests go to, each as the connection's member. */
   store: DocumentStore;
+  /** Checks the identity token an `auth` frame sends. */
   verifyToken: VerifyToken;
   /** How often idle connections are pinged; one that misses a ping round is dropped. */
   heartbeatMs?: number;

@@ -27,6 +27,7 @@ export { DEMO_PLACES, demoMembers } from './demoMembers';
 export { ADMIN_CREDENTIALS_FILE, DEMO_CREDENTIALS_FILE, readCredentialsPassword } from './passwords';
 export { readSeedSettings, type SeedSettings } from './settings';
 
+/** The data directory and the services the seed writes into. */
 export interface SeedTargets {
   dataDir: string;
   accounts: AccountService;

@@ -14,6 +14,7 @@ const GENERATED_LENGTH = 16;
 
 const pick = (characters: string) => characters[randomInt(characters.length)]!;
 
+/** A new random password of 16 characters that passes the app's log-in rule. */
 export function generatePassword(): string {
   const every = CHARACTER_CLASSES.join('');
   const chars = CHARACTER_CLASSES.map(pick);
@@ -25,6 +26,7 @@ export function generatePassword(): string {
   return chars.join('');
 }
 
+/** The files in the data directory that hold a generated password, readable by their owner only. */
 export const ADMIN_CREDENTIALS_FILE = 'admin-credentials.txt';
 export const DEMO_CREDENTIALS_FILE = 'demo-credentials.txt';
 

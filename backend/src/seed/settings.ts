@@ -1,6 +1,7 @@
 /** Settings of the first-start seed, from the environment. */
 import { meetsPasswordRule } from '@pellomar/protocol';
 
+/** What the seed makes in a fresh data directory (see `readSeedSettings`). */
 export interface SeedSettings {
   /** Document id of the administrator's record in "admins" (the app's setting of the same name). */
   adminDocId: string;
@@ -25,6 +26,7 @@ export interface SeedSettings {
   recordMembers?: number;
 }
 
+/** How many demo members a fresh data directory gets when the setting is unset. */
 export const DEFAULT_DEMO_MEMBERS = 40;
 
 /**

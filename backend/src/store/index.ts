@@ -17,9 +17,11 @@ export const DEFAULT_ACCESS_SETTINGS: AccessSettings = {
   adminBroadcastId: DEFAULT_ADMIN_BROADCAST_ID,
 };
 
+/** Settings of the document store. */
 export interface DocumentStoreOptions extends ListenerSettings {
   /** Directory of the database file (`documents.sqlite`); omitted, the store lives in memory. */
   dataDir?: string;
+  /** Omitted, the default broadcast ids of config.ts. */
   access?: AccessSettings;
 }
 

@@ -21,6 +21,7 @@ export interface DocumentChange {
   after: StoredDocument | null;
 }
 
+/** Where a live listener's snapshots go, and its failure, which ends it. */
 export interface ListenerSink {
   deliver(snapshot: ListenSnapshot): void;
   fail(error: Error): void;
@@ -44,6 +45,7 @@ export interface QueryListenerSpec {
   owner?: ListenerOwner;
 }
 
+/** A new document listener: its caller's rules come in as `view`. */
 export interface DocListenerSpec {
   path: string;
   entry: DocumentEntry | null;
@@ -53,6 +55,7 @@ export interface DocListenerSpec {
   owner?: ListenerOwner;
 }
 
+/** What the registry needs of the store around it. */
 export interface ListenerRegistryOptions {
   /** Runs `work` inside one read transaction of the storage. */
   readTransaction<T>(work: () => T): T;

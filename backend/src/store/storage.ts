@@ -4,6 +4,7 @@
  */
 import type { WireData } from '@pellomar/protocol';
 
+/** A document as the storage holds it. */
 export interface StoredDocument {
   path: string;
   /** The path of the document's collection. */
@@ -26,6 +27,7 @@ export interface IndexEntry {
   order?: OrderKey;
 }
 
+/** The storage engine's port: the reads, scans and atomic writes the store is built on. */
 export interface DocumentStorage {
   read(path: string): StoredDocument | null;
   /** Every document of a collection, in path order, starting after `afterPath` when given. */
