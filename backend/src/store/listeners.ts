@@ -75,6 +75,9 @@ interface Listener {
   next(changed: readonly DocumentChange[], round: Round): ListenSnapshot | null;
 }
 
+/** What was thrown, as an Error: sinks and reruns carry only errors. */
+const asError = (thrown: unknown): Error => (thrown instanceof Error ? thrown : new Error(String(thrown)));
+
 export function toEntry(doc: StoredDocument): DocumentEntry {
   return { path: doc.path, version: doc.version, data: doc.data };
 }
@@ -113,7 +116,7 @@ class Round {
       try {
         result = read();
       } catch (error) {
-        result = error instanceof Error ? error : new Error(String(error));
+        result = asError(error);
       }
       this.reruns.set(shareKey, result);
     }
@@ -269,11 +272,7 @@ export class ListenerRegistry {
         try {
           outcomes.push({ l, snapshot: l.next(changed, round) });
         } catch (error) {
-          outcomes.push({
-            l,
-            snapshot: null,
-            error: error instanceof Error ? error : new Error(String(error)),
-          });
+          outcomes.push({ l, snapshot: null, error: asError(error) });
         }
       }
     });
@@ -299,7 +298,7 @@ function deliver(l: Listener, snapshot: ListenSnapshot | null, error: Error | un
   } catch (failure) {
     l.remove();
     try {
-      l.sink.fail(failure instanceof Error ? failure : new Error(String(failure)));
+      l.sink.fail(asError(failure));
     } catch {
       // The sink is gone; nothing is left to tell.
     }
