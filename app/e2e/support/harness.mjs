@@ -72,7 +72,7 @@ globalThis.WebSocket ??= WebSocket;
  * Starts the backend, the web export for it and chromium; `session()` makes a check's
  * `CheckSession`, `stop()` ends it all and removes the temporary directory.
  */
-export async function startHarness() {
+export async function startHarness({ recordMembers = 0 } = {}) {
   mkdirSync(artifactsDir, { recursive: true });
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'pellomar-e2e-'));
   const dataDir = path.join(workDir, 'data');
@@ -83,7 +83,8 @@ export async function startHarness() {
   };
   try {
     // The checks' own passwords and counts: whatever the calling shell sets is not for them.
-    const seed = readSeedSettings({});
+    // Benchmarks add members with records only (`recordMembers`); the checks run without them.
+    const seed = { ...readSeedSettings({}), recordMembers };
     const backend = await startBackend({ dataDir, port: 0, seed, adminDocId: seed.adminDocId });
     stops.push(() => backend.close());
 
