@@ -96,10 +96,9 @@ async function main() {
   console.log(
     `${total - failed} of ${total} browser checks passed in ${Math.round((Date.now() - started) / 1000)} s`,
   );
-  if (failed > 0) {
-    console.log('Screenshots of the failed checks are in artifacts/');
-    process.exit(1);
-  }
+  if (failed > 0) console.log('Screenshots of the failed checks are in artifacts/');
+  // Everything the run started is stopped; a timer some library left behind must not hold the test.
+  process.exit(failed > 0 ? 1 : 0);
 }
 
 await main();

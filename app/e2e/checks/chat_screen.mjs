@@ -1,7 +1,7 @@
 // The one-to-one chat screen against the real backend: messages and day separators, blocks both
 // ways and the unblock, the options sheet, the chat with the administrator, and two members exchanging messages.
-// Until the thread lists exist the chat opens through the test build's navigator, with its
-// arguments, as a thread row will open it.
+// A chat opens by the tap on its thread row in the Inbox tab; the chat with the administrator, whose
+// screen that leads to it is not built yet, opens through the test build's navigator.
 import assert from 'node:assert/strict';
 import { UserModel } from '../../src/core/auth/models/user_model.ts';
 import { MessageModel } from '../../src/module/chat/models/message_model.ts';
@@ -34,11 +34,52 @@ export async function homePage(t, member) {
   return page;
 }
 
-/** Opens the chat with `otherUserId` on `page` through the test build's navigator. */
-export async function openChat(page, otherUserId, isAdmin = false) {
+/**
+ * Opens the chat of `me` with `other` on `page` as a member does: the Inbox tab, then the pair's
+ * row in the Inbox list (last message from the partner) or the Outbox list (last message from me).
+ */
+export async function openChat(page, me, other) {
+  const shown = (testId) => page.getByTestId(testId).filter({ visible: true });
+  const row = shown(`thread-${[me.uid, other.uid].sort().join('_')}`);
+  const settled = (promise) =>
+    promise.then(
+      () => true,
+      () => false,
+    );
+  // A tap made while a closing page still covers the home screen, or before the home screen's start
+  // has selected its first tab, may be undone: each step is tried again.
+  for (let attempt = 0; attempt < 8; attempt++) {
+    if (!(await settled(shown('chat-section-screen').first().waitFor({ timeout: 1000 })))) {
+      await page.getByLabel('Inbox', { exact: true }).click();
+      continue;
+    }
+    for (const list of ['Inbox', 'Outbox']) {
+      if (!(await settled(shown(`chat-subtab-${list}`).click({ timeout: 2000 })))) break;
+      if (await settled(row.first().waitFor({ timeout: 3000 }))) {
+        await row.first().click();
+        await shown('chat-screen').waitFor();
+        return;
+      }
+    }
+  }
+  throw new Error(`no thread row of ${me.uid} and ${other.uid}`);
+}
+
+/** Opens a first chat with `other` as a member does: `other`'s card in Cliques, the profile, its chat button. */
+export async function openNewChat(page, other) {
+  const card = page.getByTestId(`member-card-${other.uid}`).filter({ visible: true });
+  await card.first().waitFor({ timeout: 20_000 });
+  await card.first().getByText(other.user.userName, { exact: false }).first().click();
+  await page.getByTestId('users-profile-screen').filter({ visible: true }).waitFor();
+  await page.getByLabel('Chat', { exact: true }).click();
+  await page.getByTestId('chat-screen').filter({ visible: true }).waitFor();
+}
+
+/** Opens the chat with the administrator through the test build's navigator. */
+async function openAdminChat(page, adminId) {
   await page.evaluate(
-    ([id, admin]) => window.pellomarTestNavigator.open('/chat_screen', { otherUserId: id, isAdmin: admin }),
-    [otherUserId, isAdmin],
+    (id) => window.pellomarTestNavigator.open('/chat_screen', { otherUserId: id, isAdmin: true }),
+    adminId,
   );
   await page.getByTestId('chat-screen').waitFor();
 }
@@ -80,21 +121,24 @@ export const checks = [
       await sendAs(ben, ann, 'No worries!', now - DAY + 60_000);
 
       const annPage = await homePage(t, ann);
-      await openChat(annPage, ben.uid);
-      await annPage.getByText('No worries!', { exact: true }).waitFor();
-      await annPage.getByText('Yesterday', { exact: true }).waitFor();
+      await openChat(annPage, ann, ben);
+      await annPage.getByTestId('chat-screen').getByText('No worries!', { exact: true }).waitFor();
+      await annPage.getByTestId('chat-screen').getByText('Yesterday', { exact: true }).waitFor();
       assert.equal(await annPage.getByTestId('day-separator').count(), 2);
       assert.equal(await annPage.getByTestId('chat-partner-name').textContent(), 'Ben');
       await t.screenshot(annPage, 'chat_screen--separators');
 
       const benPage = await homePage(t, ben);
-      await openChat(benPage, ann.uid);
+      await openChat(benPage, ben, ann);
       await annPage.getByPlaceholder('Send a message').fill('Shall we meet on Friday?');
       await annPage.getByTestId('send').click();
-      await benPage.getByText('Shall we meet on Friday?', { exact: true }).waitFor();
+      await benPage
+        .getByTestId('chat-screen')
+        .getByText('Shall we meet on Friday?', { exact: true })
+        .waitFor();
       await benPage.getByPlaceholder('Send a message').fill('Friday works for me');
       await benPage.getByTestId('send').click();
-      await annPage.getByText('Friday works for me', { exact: true }).waitFor();
+      await annPage.getByTestId('chat-screen').getByText('Friday works for me', { exact: true }).waitFor();
       assert.equal(await annPage.getByPlaceholder('Send a message').inputValue(), '');
       await t.screenshot(annPage, 'chat_screen--messages');
       await t.screenshot(benPage, 'chat_screen--partner');
@@ -118,7 +162,7 @@ export const checks = [
       const ben = await completeMember(t, { userName: 'Ben', gender: 'male', prefGender: 'female' });
       await sendAs(ben, ann, 'Hi Ann');
       const annPage = await homePage(t, ann);
-      await openChat(annPage, ben.uid);
+      await openChat(annPage, ann, ben);
       await annPage.getByTestId('chat-options').click();
       await annPage.getByText('Block Ben', { exact: true }).waitFor();
       await annPage.getByText('Report Ben', { exact: true }).waitFor();
@@ -127,19 +171,19 @@ export const checks = [
       await annPage.getByText('User Blocked!', { exact: true }).waitFor();
       await annPage.waitForURL(`${t.url}/bottom_nav_screen`);
 
-      await openChat(annPage, ben.uid);
-      await annPage.getByText('Tap to Unblock.', { exact: true }).waitFor();
+      await openChat(annPage, ann, ben);
+      await annPage.getByTestId('chat-screen').getByText('Tap to Unblock.', { exact: true }).waitFor();
       await annPage.getByText('User Blocked!', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
       await t.screenshot(annPage, 'chat_screen--blocked_by_me');
 
       // The partner's side: the home screen's start loads the block records.
       const benPage = await homePage(t, ben);
-      await openChat(benPage, ann.uid);
-      await benPage.getByText("You can't send message", { exact: true }).waitFor();
+      await openChat(benPage, ben, ann);
+      await benPage.getByTestId('chat-screen').getByText("You can't send message", { exact: true }).waitFor();
       assert.equal(await benPage.getByPlaceholder('Send a message').count(), 0);
       await t.screenshot(benPage, 'chat_screen--blocked_by_partner');
 
-      await annPage.getByText('Tap to Unblock.', { exact: true }).click();
+      await annPage.getByTestId('chat-screen').getByText('Tap to Unblock.', { exact: true }).click();
       await annPage.getByPlaceholder('Send a message').waitFor();
       await t.screenshot(annPage, 'chat_screen--unblocked');
       assert.deepEqual(storedWhere(t, 'blocked', 'members', 'array-contains', ann.uid), []);
@@ -151,10 +195,13 @@ export const checks = [
       const ann = await completeMember(t, { userName: 'Ann' });
       const adminId = t.readDocument('admins/admin').uid;
       const page = await homePage(t, ann);
-      await openChat(page, adminId, true);
+      await openAdminChat(page, adminId);
       await page.getByPlaceholder('Send a message').fill('I need help with my account');
       await page.getByTestId('send').click();
-      await page.getByText('I need help with my account', { exact: true }).waitFor();
+      await page
+        .getByTestId('chat-screen')
+        .getByText('I need help with my account', { exact: true })
+        .waitFor();
       assert.equal(await page.getByTestId('chat-options').count(), 0);
       await t.screenshot(page, 'chat_screen--administrator');
     },

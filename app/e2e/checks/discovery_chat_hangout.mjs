@@ -27,7 +27,10 @@ async function home(t, member) {
 
 const card = (page, uid) => page.getByTestId(`member-card-${uid}`);
 
-/** Opens a home tab; a tap made while a closing page still covers the home screen is made again. */
+/**
+ * Opens a home tab; a tap made while a closing page still covers the home screen, or before the home
+ * screen's start has selected its first tab, is made again.
+ */
 async function openTab(page, label, shownTestId) {
   for (let attempt = 0; ; attempt++) {
     await page.getByLabel(label, { exact: true }).click();

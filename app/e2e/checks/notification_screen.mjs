@@ -12,7 +12,7 @@ import { signInWithEmailAndPassword } from '../../src/platform/accounts/operatio
 import { memorySessionStorage } from '../../src/platform/accounts/sessionStorage.ts';
 import { createLocalDocuments } from '../../src/platform/documents/adapters/local.ts';
 import { collection, doc, getDoc, setDoc, Timestamp } from '../../src/platform/documents/index.ts';
-import { completeMember, homePage, openChat, storedWhere } from './chat_screen.mjs';
+import { completeMember, homePage, openNewChat, storedWhere } from './chat_screen.mjs';
 
 /** Stores the notice of `sender` (`{ uid, user, documents }`) through the sender's own port. */
 async function noticeFrom(sender, fields, at = Date.now()) {
@@ -168,8 +168,8 @@ export const checks = [
       const ben = await completeMember(t, { userName: 'Ben', gender: 'male', prefGender: 'female' });
       const annPage = await homePage(t, ann);
       const benPage = await homePage(t, ben);
-      await openChat(annPage, ben.uid);
-      await openChat(benPage, ann.uid);
+      await openNewChat(annPage, ben);
+      await openNewChat(benPage, ann);
       await annPage.getByPlaceholder('Send a message').fill('Hi Ben!');
       await annPage.getByTestId('send').click();
       await benPage.getByText('Hi Ben!', { exact: true }).waitFor();
