@@ -1,10 +1,13 @@
-/** The access-rule table: the seed, and one allowed and one refused request per principle. */
+/**
+ * The access-rule table: the seed, and one allowed and one refused request per principle (the
+ * hangout groups' writes are in ruleGroupCases.ts).
+ */
 import type { FieldTransform, WireData, WireValue, WriteOp } from '@pellomar/protocol';
 import { DEFAULT_ACCESS_SETTINGS } from '../../src/store';
 
 export const ADMIN = { uid: 'root', admin: true };
 const { broadcastTopic, adminBroadcastId } = DEFAULT_ACCESS_SETTINGS;
-const ts = { $ts: [1_700_000_000, 0] };
+export const ts = { $ts: [1_700_000_000, 0] };
 
 export const set = (path: string, data: WireData, merge?: boolean): WriteOp => ({
   kind: 'set',
@@ -12,7 +15,7 @@ export const set = (path: string, data: WireData, merge?: boolean): WriteOp => (
   data,
   merge,
 });
-const update = (path: string, data: WireData, transforms: FieldTransform[] = []): WriteOp => ({
+export const update = (path: string, data: WireData, transforms: FieldTransform[] = []): WriteOp => ({
   kind: 'update',
   path,
   data,
@@ -70,25 +73,8 @@ const notice = (
   type: WireValue = 'adore',
 ): WriteOp => set('notifications/n1', { senderId, receiverId, type, sender });
 
-const message = (senderId: string) => ({ senderId, receiverId: 'x', message: 'hi', createdAt: ts });
-const groupMessage = (senderId: string, receiverId = 'g1', messageId = 'm1') => ({
-  ...message(senderId),
-  receiverId,
-  messageId,
-});
-/** A country group as the app creates it for mia, whose record says Chile. */
-const chileGroup = (extra: WireData = {}): WireData => ({
-  groupName: 'Chile',
-  docId: 'c2',
-  lastMessage: '',
-  lastMessageId: '',
-  groupType: 'country',
-  description: 'Chile',
-  members: ['mia'],
-  ...extra,
-});
-
-type WriteCase = [principle: string, as: string, writes: WriteOp[], allowed: boolean];
+export const message = (senderId: string) => ({ senderId, receiverId: 'x', message: 'hi', createdAt: ts });
+export type WriteCase = [principle: string, as: string, writes: WriteOp[], allowed: boolean];
 
 export const WRITES: WriteCase[] = [
   ['own member record', 'mia', [update('users/mia', { bio: 'hello' })], true],
@@ -318,86 +304,6 @@ export const WRITES: WriteCase[] = [
     true,
   ],
   ['the administrator\u2019s record', 'mia', [update('admins/a1', { deviceToken: 'mine' })], false],
-  [
-    'joining a default group: own id added',
-    'mia',
-    [update('defualtGroups/g1', {}, [{ field: 'members', kind: 'arrayUnion', values: ['mia'] }])],
-    true,
-  ],
-  [
-    'adding another member to a default group',
-    'mia',
-    [update('defualtGroups/g1', {}, [{ field: 'members', kind: 'arrayUnion', values: ['noah'] }])],
-    false,
-  ],
-  [
-    'leaving: own id removed',
-    'zoe',
-    [update('defualtGroups/g1', {}, [{ field: 'members', kind: 'arrayRemove', values: ['zoe'] }])],
-    true,
-  ],
-  [
-    'group message with its summary',
-    'mia',
-    [
-      set('defualtGroups/g1/messages/m1', groupMessage('mia')),
-      update('defualtGroups/g1', { docId: 'g1', lastMessage: 'hi', lastMessageId: 'mia', createdAt: ts }, [
-        { field: 'members', kind: 'arrayUnion', values: ['mia'] },
-        { field: 'totalMessages', kind: 'increment', by: 1 },
-      ]),
-    ],
-    true,
-  ],
-  [
-    'group message naming another group',
-    'mia',
-    [set('defualtGroups/g1/messages/m1', groupMessage('mia', 'c1'))],
-    false,
-  ],
-  [
-    'group message under another id than its own',
-    'mia',
-    [set('defualtGroups/g1/messages/m1', groupMessage('mia', 'g1', 'm2'))],
-    false,
-  ],
-  ['renaming a default group', 'mia', [update('defualtGroups/g1', { groupName: 'Mine' })], false],
-  ['creating a default group', 'mia', [set('defualtGroups/g2', { docId: 'g2', members: ['mia'] })], false],
-  [
-    'creating the own country’s group with oneself as member',
-    'mia',
-    [set('countryGruops/c2', chileGroup())],
-    true,
-  ],
-  [
-    'creating a group of a country other than the own',
-    'mia',
-    [set('countryGruops/c2', chileGroup({ groupName: 'Peru', description: 'Peru' }))],
-    false,
-  ],
-  [
-    'creating a country group under another id',
-    'mia',
-    [set('countryGruops/c2', chileGroup({ docId: 'c3' }))],
-    false,
-  ],
-  [
-    'creating a country group with a message in it',
-    'mia',
-    [set('countryGruops/c2', chileGroup({ lastMessage: 'hi', lastMessageId: 'mia' }))],
-    false,
-  ],
-  [
-    'creating a country group with others in it',
-    'mia',
-    [set('countryGruops/c2', chileGroup({ members: ['mia', 'noah'] }))],
-    false,
-  ],
-  [
-    'creating a country group without a country in the own record',
-    'zoe',
-    [set('countryGruops/c2', chileGroup({ members: ['zoe'] }))],
-    false,
-  ],
   [
     'own selfie request',
     'mia',

@@ -3,8 +3,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { type Caller, DEFAULT_ACCESS_SETTINGS, type DocumentStore, openDocumentStore } from '../../src/store';
 import { createAccessRules } from '../../src/store/rules';
-import { ADMIN, SEED, set, WRITES } from './ruleCases';
+import { ADMIN, WRITES as MEMBER_WRITES, SEED, set } from './ruleCases';
+import { GROUP_WRITES } from './ruleGroupCases';
 import { READS } from './ruleReadCases';
+
+const WRITES = [...MEMBER_WRITES, ...GROUP_WRITES];
 
 const member = (uid: string) => ({ uid, admin: false });
 
