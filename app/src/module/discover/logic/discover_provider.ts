@@ -6,16 +6,13 @@
 import type { AppContext } from '../../../config/app_router/app_context';
 import type { ArgumentScreenName } from '../../../config/app_router/route_params';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import type { Query, Unsubscribe } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
-import { AppAlerts } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { appUser, effectivePrefGender } from '../../../utils/extensions';
-import { debugValue } from '../../../utils/recordFields';
 import { showReactionSnackBar } from '../../../utils/snack_bars';
 import type { ChatBaseRepository } from '../../chat/repositories/chat_base_repository';
 import { ChatRepository } from '../../chat/repositories/chat_repository';
@@ -24,13 +21,19 @@ import {
   memberNotification,
   type NotificationModel,
 } from '../../firebase_messaging/models/notification_model';
-import { appUserPhotos, type PhotosModel } from '../../settings/models/photos_models';
+import type { PhotosModel } from '../../settings/models/photos_models';
 import { hasActiveFilters } from '../models/discover_filters';
 import { LikeStats, likeStas, Reactions } from '../models/like_stats';
 import type { DiscoverBaseRepositroy } from '../repositories/discover_base_repositroy';
 import { DiscoverRepositroy } from '../repositories/discover_repositroy';
 import { Feed, logFeedFailure, nextCliquesStep } from './discover_feeds';
-import { addLike, removeLike, removePhotos, viewedPhoto } from './photo_likes';
+import {
+  deleteOwnPhoto,
+  likeViewedPhoto,
+  type PhotoLikeHost,
+  undoViewedLike,
+  viewedPhoto,
+} from './photo_likes';
 import { matchNotice, type ReactionNotice, reactionNotice } from './reaction_notices';
 
 /** The signed-in member's record writes discovery makes (the account repository). */
@@ -267,30 +270,11 @@ export class DiscoverProvider extends ChangeNotifier {
   /** Likes the photo, or takes the like back when I had liked it; memory first, then the store. */
   async likePhoto(photoId: string, ownerId: string): Promise<void> {
     if (this.userLikedimage(photoId)) return this.undoLikeImage(photoId, ownerId);
-    const photo = viewedPhoto(this.userPhotos, photoId);
-    if (!photo || !addLike(photo, this.me.uid)) return;
-    devLog(debugValue(photo.usersLiked));
-    this.notifyListeners();
-    devLog(`image Id : ${photoId} | uid : ${ownerId}`);
-    await this.storePhotoLike(() => this.deps.repository.likePhoto(photoId, ownerId));
+    await likeViewedPhoto(this.photoHost(), photoId, ownerId);
   }
 
-  async undoLikeImage(photoId: string, ownerId: string): Promise<void> {
-    devLog('undoLikeImage');
-    const photo = viewedPhoto(this.userPhotos, photoId);
-    if (photo) removeLike(photo, this.me.uid);
-    this.notifyListeners();
-    await this.storePhotoLike(() => this.deps.repository.undoLikePhoto(photoId, ownerId));
-  }
-
-  /** A failed like write leaves the memory copy as it is until the photo box reads the store again. */
-  private async storePhotoLike(write: () => Promise<void>): Promise<void> {
-    try {
-      await write();
-    } catch (error) {
-      devLog(errorMessage(error));
-    }
-    this.notifyListeners();
+  undoLikeImage(photoId: string, ownerId: string): Promise<void> {
+    return undoViewedLike(this.photoHost(), photoId, ownerId);
   }
 
   /**
@@ -298,30 +282,21 @@ export class DiscoverProvider extends ChangeNotifier {
    * leaves my record's pictures too, so a deleted profile picture stops showing; a refused delete
    * puts the photo back and tells the member.
    */
-  async deleteUserPhoto(context: AppContext, photoId: string): Promise<void> {
-    devLog(`The photo id >>>>>>>> ${photoId}`);
-    context.pop();
-    const before = [...appUserPhotos];
-    const removed = removePhotos(appUserPhotos, photoId);
-    if (removed.length > 0) {
-      this.imageSliderCurrentIndex = 0;
-      this.notifyListeners();
-      devLog(`appPhotos >>>>> ${debugValue(appUserPhotos)}`);
-    } else {
-      devLog(`Photo with id ${photoId} not found in appUserPhotos.`);
-    }
-    const address = (removed[0] ?? this.userPhotos.find((p) => p.id === photoId))?.imgUrl;
-    if (!(await this.deps.repository.deletePhoto(photoId))) {
-      if (removed.length > 0) appUserPhotos.splice(0, appUserPhotos.length, ...before);
-      this.notifyListeners();
-      await AppAlerts.showOSDialog(context, 'Error', somethingWentWrong, () => {});
-      return;
-    }
-    const me = this.me;
-    if (address && me.imgUrls.includes(address)) {
-      me.imgUrls = me.imgUrls.filter((url) => url !== address);
-      await this.deps.authRepository.updateUser(me);
-    }
+  deleteUserPhoto(context: AppContext, photoId: string): Promise<void> {
+    return deleteOwnPhoto(this.photoHost(), context, photoId);
+  }
+
+  private photoHost(): PhotoLikeHost {
+    return {
+      userPhotos: this.userPhotos,
+      me: this.me,
+      repository: this.deps.repository,
+      records: this.deps.authRepository,
+      resetSlider: () => {
+        this.imageSliderCurrentIndex = 0;
+      },
+      notify: () => this.notifyListeners(),
+    };
   }
 
   // ---- Reactions ----

@@ -1,5 +1,25 @@
-/** The in-memory side of photo likes: which photo a like is about, and its count and likers. */
+/**
+ * Photo likes and deletions of the discovery provider: which photo a like is about, its count and
+ * likers in memory first, then the store.
+ */
+import type { AppContext } from '../../../config/app_router/app_context';
+import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
+import type { UserModel } from '../../../core/auth/models/user_model';
+import { AppAlerts } from '../../../utils/alerts';
+import { devLog, errorMessage } from '../../../utils/devLog';
+import { debugValue } from '../../../utils/recordFields';
 import { appUserPhotos, type PhotosModel } from '../../settings/models/photos_models';
+import type { DiscoverBaseRepositroy } from '../repositories/discover_base_repositroy';
+
+/** What the operations use of the discovery provider, read at the moment of each call. */
+export interface PhotoLikeHost {
+  readonly userPhotos: PhotosModel[];
+  readonly me: UserModel;
+  readonly repository: DiscoverBaseRepositroy;
+  readonly records: { updateUser(user: UserModel): Promise<unknown> };
+  resetSlider(): void;
+  notify(): void;
+}
 
 /**
  * The photo `photoId` of the profile on screen, else of the signed-in member's own photos, so that
@@ -32,4 +52,61 @@ export function removePhotos(photos: PhotosModel[], photoId: string): PhotosMode
   const kept = photos.filter((p) => p.id !== photoId);
   photos.splice(0, photos.length, ...kept);
   return removed;
+}
+
+export async function likeViewedPhoto(host: PhotoLikeHost, photoId: string, ownerId: string): Promise<void> {
+  const photo = viewedPhoto(host.userPhotos, photoId);
+  if (!photo || !addLike(photo, host.me.uid)) return;
+  devLog(debugValue(photo.usersLiked));
+  host.notify();
+  devLog(`image Id : ${photoId} | uid : ${ownerId}`);
+  await storeLike(host, () => host.repository.likePhoto(photoId, ownerId));
+}
+
+export async function undoViewedLike(host: PhotoLikeHost, photoId: string, ownerId: string): Promise<void> {
+  devLog('undoLikeImage');
+  const photo = viewedPhoto(host.userPhotos, photoId);
+  if (photo) removeLike(photo, host.me.uid);
+  host.notify();
+  await storeLike(host, () => host.repository.undoLikePhoto(photoId, ownerId));
+}
+
+/** A failed like write leaves the memory copy as it is until the photo box reads the store again. */
+async function storeLike(host: PhotoLikeHost, write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    devLog(errorMessage(error));
+  }
+  host.notify();
+}
+
+export async function deleteOwnPhoto(
+  host: PhotoLikeHost,
+  context: AppContext,
+  photoId: string,
+): Promise<void> {
+  devLog(`The photo id >>>>>>>> ${photoId}`);
+  context.pop();
+  const before = [...appUserPhotos];
+  const removed = removePhotos(appUserPhotos, photoId);
+  if (removed.length > 0) {
+    host.resetSlider();
+    host.notify();
+    devLog(`appPhotos >>>>> ${debugValue(appUserPhotos)}`);
+  } else {
+    devLog(`Photo with id ${photoId} not found in appUserPhotos.`);
+  }
+  const address = (removed[0] ?? host.userPhotos.find((p) => p.id === photoId))?.imgUrl;
+  if (!(await host.repository.deletePhoto(photoId))) {
+    if (removed.length > 0) appUserPhotos.splice(0, appUserPhotos.length, ...before);
+    host.notify();
+    await AppAlerts.showOSDialog(context, 'Error', somethingWentWrong, () => {});
+    return;
+  }
+  const me = host.me;
+  if (address && me.imgUrls.includes(address)) {
+    me.imgUrls = me.imgUrls.filter((url) => url !== address);
+    await host.records.updateUser(me);
+  }
 }
