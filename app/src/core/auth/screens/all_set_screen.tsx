@@ -15,7 +15,7 @@ import { ProgressBar } from '../../../module/widgets/progress_bar';
 import { appTheme } from '../../../theme/app_theme';
 import { ThemeManager } from '../../../theme/theme_manager';
 import { useWatch } from '../../../toolkit/hooks';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { isPhoneHasNotch } from '../../../utils/extensions';

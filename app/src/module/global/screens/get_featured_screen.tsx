@@ -1,7 +1,7 @@
 /** Featuring the own profile: a picture, the promise, and "Get Featured" docked at the bottom. */
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Rectangle2587 } from '../../../art/images/Rectangle 2587';
+import { Rectangle2587 } from '../../../art/images/rectangle_2587';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';

@@ -10,7 +10,7 @@ import { argb, withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { saveStep } from '../../userprofile/logic/wizard_save';
 import { FurtherStepLayout, StepText } from '../../userprofile/widgets/further_step_layout';
 import { WizardHeading } from '../../userprofile/widgets/wizard_layout';

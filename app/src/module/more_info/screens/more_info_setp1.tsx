@@ -5,7 +5,7 @@ import { ethnicity, religionsList, zodiacList } from '../../../constants/profile
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { showAlerts } from '../../../utils/alerts';
 import { saveStep } from '../../userprofile/logic/wizard_save';
 import { FurtherStepLayout, StepText } from '../../userprofile/widgets/further_step_layout';

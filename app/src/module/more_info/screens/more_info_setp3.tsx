@@ -4,7 +4,7 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { saveStep } from '../../userprofile/logic/wizard_save';
 import { FurtherStepLayout } from '../../userprofile/widgets/further_step_layout';
 import { WizardHeading } from '../../userprofile/widgets/wizard_layout';

@@ -7,7 +7,7 @@ import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { appTheme } from '../../../theme/app_theme';
 import { ThemeManager } from '../../../theme/theme_manager';
 import { useWatch } from '../../../toolkit/hooks';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { saveStep } from '../../userprofile/logic/wizard_save';
 import { FurtherStepLayout } from '../../userprofile/widgets/further_step_layout';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';

@@ -23,7 +23,7 @@ import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { PHOTO_PAGE } from '../../discover/widgets/discover_user_tile';

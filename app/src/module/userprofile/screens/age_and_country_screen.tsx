@@ -16,7 +16,7 @@ import { argb } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, Screen } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';

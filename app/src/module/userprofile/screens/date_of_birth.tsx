@@ -10,7 +10,7 @@ import { Timestamp } from '../../../platform/documents';
 import { FontFamily } from '../../../theme/fonts';
 import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { PMDateField } from '../../widgets/pm_date_field';
 import { formatFieldDate, latestBirthDate, parseFieldDate } from '../logic/birth_date';
 import { saveStep } from '../logic/wizard_save';

@@ -13,7 +13,7 @@ import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import { Form } from '../../../toolkit/formKey';
 import { useWatch } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, Screen } from '../../../utils/appTracking';
 import { devLog } from '../../../utils/devLog';

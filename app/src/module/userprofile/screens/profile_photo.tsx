@@ -11,7 +11,7 @@ import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import type { PhotoSource, PickedPhoto } from '../../../platform/photoPicker';
 import { useWatch } from '../../../toolkit/hooks';
-import { useMounted } from '../../../toolkit/use_mounted';
+import { useMounted } from '../../../toolkit/useMounted';
 import { showAlerts, showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { pickWizardPhoto } from '../../../utils/photo_functions';
