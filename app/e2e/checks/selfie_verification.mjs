@@ -1,22 +1,45 @@
 // The selfie verification against the real backend, with chromium's drawn stand-in camera: the
 // camera screen, the review screen and its pop-up, the stored request and the administrator's push.
-// Until the settings screen exists the camera opens through the test build's navigator with the
-// browser's camera, as "Get Verified" will open it.
+// The camera opens as a member opens it: the Profile tab's gear, then the settings screen's
+// "Get Verified".
 import assert from 'node:assert/strict';
 import { completeMember, homePage, storedWhere } from './chat_screen.mjs';
 
-/** The browser's first camera as the app describes a camera. */
-async function firstCamera(page) {
-  return page.evaluate(async () => {
-    const devices = await navigator.mediaDevices.enumerateDevices();
-    const camera = devices.find((device) => device.kind === 'videoinput');
-    return { id: camera?.deviceId ?? '', name: camera?.label ?? '', lensDirection: 'front' };
-  });
+const text = (page, value) => page.getByText(value, { exact: true });
+
+/** Selects the Profile tab until its screen shows: a tap during the start sequence is undone by it. */
+async function openProfileTab(page) {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.waitForTimeout(1500);
+    if (await page.getByTestId('profile-screen').isVisible()) return;
+  }
+  throw new Error('the Profile tab did not open');
+}
+
+/**
+ * The member's way to the camera: the Profile tab's gear, then "Get Verified", which first asks for
+ * a verified address; the link in the backend's outbox verifies it, and the settings screen's timer
+ * finds that out.
+ */
+async function openSettingsVerified(t, page, member) {
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('settings-screen').waitFor();
+  await text(page, 'Get Verified').click();
+  await page.getByRole('button', { name: 'Resend Email', exact: true }).click();
+  await text(page, 'We have re sent you the email please verify it').waitFor();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  const outbox = await t.newPage();
+  await outbox.goto(`${t.backendUrl}/outbox`);
+  await outbox.getByRole('row').filter({ hasText: member.email }).getByText('Open link').first().click();
+  await text(outbox, 'Your email has been verified').waitFor();
+  await outbox.close();
+  await page.getByTestId('assets/icons/error-circle.svg').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function openCamera(page) {
-  const camera = await firstCamera(page);
-  await page.evaluate((args) => window.pellomarTestNavigator.open('TakePictureScreen', args), { camera });
+  await text(page, 'Get Verified').click();
   await page.getByTestId('take-picture-screen').waitFor();
 }
 
@@ -38,8 +61,9 @@ export const checks = [
     name: 'a member takes a selfie, sends it for review, and the administrator is told',
     timeoutMs: 120_000,
     async run(t) {
-      const ann = await completeMember(t, { userName: 'Amara' });
+      const ann = await completeMember(t, { userName: 'Amara', profileStatus: 'notVerified' });
       const page = await homePage(t, ann);
+      await openSettingsVerified(t, page, ann);
       await openCamera(page);
       // The stand-in camera's moving pattern shows once the preview runs.
       await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, {
@@ -71,7 +95,8 @@ export const checks = [
       await page.getByText('Okay', { exact: true }).click();
       // The pop-up, the review and the camera have gone, back to the screen that opened the camera.
       await page.getByTestId('take-picture-screen').waitFor({ state: 'detached' });
-      assert.equal(new URL(page.url()).pathname, '/bottom_nav_screen');
+      await page.getByTestId('settings-screen').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/settings_screen');
       for (let waited = 0; !(await pushesPage(t)).includes('New Verifcation'); waited += 100) {
         if (waited > 10_000) throw new Error('no "New Verifcation" push reached the pushes page');
         await new Promise((resolve) => setTimeout(resolve, 100));
