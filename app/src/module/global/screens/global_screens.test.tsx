@@ -118,8 +118,7 @@ test('the country screen lists the country members of the wanted gender, page af
   );
   expect(list.hasMore).toBe(false);
   notified.mockRestore();
-  // Signing 25 members up takes longer than jest's default while the whole suite runs.
-}, 20_000);
+});
 
 test('"Both" lists every member of the country whatever the gender', async () => {
   me.user.fillterPrefGender = 'Both';
