@@ -210,6 +210,9 @@ export const checks = [
       assert.deepEqual(forBen().sort(), ['adore', 'chat', 'cliqe']);
       assert.equal(t.readDocument(`likeStates/${ann.uid}${ben.uid}`)?.isMatched, true);
       assert.equal(t.readDocument(`chats/${thread}`)?.isMatched, true);
+      await annPage
+        .getByText('You adored Ben', { exact: true })
+        .waitFor({ state: 'detached', timeout: 5000 });
       await t.screenshot(annPage, 'notification_screen--adored_back');
     },
   },
