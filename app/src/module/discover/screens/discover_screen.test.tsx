@@ -143,8 +143,10 @@ test('closing the sheet keeps the filters; the race option sheet takes and clear
 
 test('the filter button shows on the Cliques tab only; the bell on every tab, and a tap clears its dot', async () => {
   const h = await start();
-  me.provider.setIsPendingNotifications();
-  await act(settle);
+  await act(async () => {
+    me.provider.setIsPendingNotifications();
+    await settle();
+  });
   expect(screen.getByTestId('error-dot')).toBeOnTheScreen();
   for (const tab of ['Location', 'Online']) {
     fireEvent.press(screen.getByText(tab));

@@ -197,9 +197,11 @@ describe('the tabs', () => {
     renderAs(me, <OnlineUsersTab />);
     await act(settle);
     expect(screen.getByText('Looks like there’s nobody online at the moment!')).toBeOnTheScreen();
-    await world.join({ userName: 'Kagiso', gender: 'male', isOnline: true });
-    await world.join({ userName: 'Naledi', gender: 'female', isOnline: true });
-    await act(settle);
+    await act(async () => {
+      await world.join({ userName: 'Kagiso', gender: 'male', isOnline: true });
+      await world.join({ userName: 'Naledi', gender: 'female', isOnline: true });
+      await settle();
+    });
     expect(screen.getByText('Kagiso ')).toBeOnTheScreen();
     expect(screen.queryByText('Naledi ')).toBeNull();
     expect(screen.getAllByText('Online')).toHaveLength(1);

@@ -69,8 +69,10 @@ test.each([
   await me.chat.matchUser(me.user, partner.user.uid, partner.user, me.user.uid);
   const h = open();
   if (listed) {
-    h.scope.read(chatProvider).featchCliques();
-    await act(settle);
+    await act(async () => {
+      h.scope.read(chatProvider).featchCliques();
+      await settle();
+    });
   }
   await act(async () => {
     fireEvent.press(screen.getByText('Say Hello'));

@@ -109,6 +109,8 @@ test('the country screen lists the country members of the wanted gender, page af
   openCountry('Kenya');
   await act(settle);
   await act(settle);
+  // The list draws the cards of the second page in a batch of its own, on a timer.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
   expect(screen.getByText('Kenya')).toBeTruthy();
   // The first page fills the screen; building its last card brought the second page.
   expect(screen.getAllByText(/^K\d+ ,$/)).toHaveLength(20);
