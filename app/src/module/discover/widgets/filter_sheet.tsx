@@ -16,9 +16,9 @@ import { useNotified } from '../../../toolkit/hooks';
 import type { ProviderScope } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
-import { SheetTile } from '../../../utils/sheets/sheet_tile';
 import { showCountrySheet, showLanguageSheet } from '../../../utils/sheets/sheets';
 import { AppButton } from '../../widgets/app_button';
+import { showOptionSheet } from '../../widgets/option_sheet';
 import { PMTextSelectField } from '../../widgets/pm_text_select_field';
 import { type DiscoverProvider, discoverNotifier } from '../logic/discover_provider';
 import {
@@ -202,43 +202,14 @@ export function showOptions(
   holder: TextController,
   options: readonly string[],
 ): Promise<void> {
-  return context.showDialog((close) => <OptionSheet holder={holder} options={options} close={close} />);
-}
-
-function OptionSheet({
-  holder,
-  options,
-  close,
-}: {
-  holder: TextController;
-  options: readonly string[];
-  close: () => void;
-}) {
-  const { height } = useWindowDimensions();
-  const choose = (option: string) => {
-    holder.text = option === holder.text ? '' : option;
-    close();
-  };
-  return (
-    <View style={styles.page}>
-      <Pressable style={styles.barrier} onPress={close} accessibilityLabel="Close options" />
-      <View style={[styles.sheet, { height: height * 0.6 }]} testID="option-sheet">
-        <View style={styles.optionTop}>
-          <MaterialIcons name="keyboard-arrow-down" size={32} color={AppColors.primaryColor} />
-        </View>
-        <ScrollView>
-          {options.map((option) => (
-            <SheetTile
-              key={option}
-              text={option}
-              selected={option === holder.text}
-              onTap={() => choose(option)}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    </View>
-  );
+  return showOptionSheet(context, {
+    options,
+    isSelected: (option) => option === holder.text,
+    onChosen: (option) => {
+      holder.text = option === holder.text ? '' : option;
+    },
+    heightShare: 0.6,
+  });
 }
 
 const styles = StyleSheet.create({
@@ -268,5 +239,4 @@ const styles = StyleSheet.create({
   toggleText: { fontFamily: FontFamily.interMedium, fontSize: 14 },
   divider: { width: 1, backgroundColor: AppColors.primaryColor },
   ageRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  optionTop: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -8,6 +8,7 @@ import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';
+import { LikeStats, likeStas } from '../../discover/models/like_stats';
 import { HangoutProvider, hangOutProvider } from '../logic/hangout_provider';
 import { GroupModel } from '../models/group_model';
 import { HangOutRepository } from '../repositories/hang_out_repository';
@@ -301,6 +302,39 @@ describe('the group details', () => {
       await settle();
     });
     expect(readDevLog()).toContain('not matched');
+  });
+
+  test.each([
+    ['with a matched reaction record the adore goes through adoreUser', true, 'matched'],
+    ['without one it goes through rateUser', false, 'not matched'],
+  ])('the member card’s adore: %s', async (_case, matched, line) => {
+    const ben = await world.join({ userName: 'Benedictines', age: '30' });
+    if (matched) {
+      // Ben's adore is on record, as a match leaves it; the mirror holds it marked matched.
+      await ben.provider.adoreUser(ben.context, ben.user, me.user, 'adores');
+      likeStas.push(
+        new LikeStats(
+          ben.user.uid,
+          me.user.uid,
+          ben.user.uid + me.user.uid,
+          Timestamp.now(),
+          'adores',
+          [me.user.uid, ben.user.uid],
+          true,
+        ),
+      );
+    }
+    clearDevLog();
+    draw(details(group({ docId: 'g', members: [ben.user.uid] }), false));
+    await act(settle);
+    // A name of 12 characters still gets its name line.
+    expect(screen.getByText('Benedictines, 30')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Adore Benedictines'));
+      await settle();
+    });
+    expect(readDevLog().filter((l) => l === 'matched' || l === 'not matched')).toEqual([line]);
+    likeStas.length = 0;
   });
 
   test('"Yes" in the leave dialog leaves and closes the details; a refused leave closes them too and says so', async () => {
