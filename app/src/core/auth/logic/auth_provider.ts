@@ -2,19 +2,12 @@
  * The sign-in state: sign-up, log-in by e-mail or Google, the routing decision after every sign-in,
  * saving the signed-in member's record, the online flag, e-mail verification, the wizard photos'
  * records, the home-town search and the administrator's record. Deletion and password reset live
- * in the account operations; the provider runs them under its busy flag.
+ * in the account operations, the steps of each routing rule and the wizard's photo files in modules
+ * of their own; the provider runs them under its busy flag.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
-import { AppRouter } from '../../../config/app_router/app_router';
 import { routingDecisionEnded } from '../../../config/app_router/route_guard';
-import {
-  appUser,
-  firstImage,
-  resetAppUser,
-  secondImage,
-  setAdminData,
-  setAppUser,
-} from '../../../constants/app_state';
+import { appUser, firstImage, secondImage, setAdminData, setAppUser } from '../../../constants/app_state';
 import { southAfricanCities } from '../../../constants/home_towns';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
 import type { HangOutBaseRepository } from '../../../module/hangout/repositories/hang_out_base_repository';
@@ -22,9 +15,8 @@ import { HangOutRepository } from '../../../module/hangout/repositories/hang_out
 import type { PhotosModel } from '../../../module/settings/models/photos_models';
 import type { EditProfileBaseRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
-import { type Auth, getAuth, signInWithCredential, signOut, type User } from '../../../platform/accounts';
+import { type Auth, getAuth, signInWithCredential, type User } from '../../../platform/accounts';
 import { getMessaging, type Messaging } from '../../../platform/messaging';
-import type { PickedPhoto } from '../../../platform/photoPicker';
 import { getPreferences } from '../../../platform/preferences';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { FormKey } from '../../../toolkit/formKey';
@@ -41,8 +33,9 @@ import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
 import { isAccountError, isBackendError, notSignedIn } from '../repositories/service_errors';
 import { deleteMemberAccount, logOutBannedMember, sendPasswordReset } from './account_operations';
 import { decideRoute } from './routing_decision';
-import { endSession } from './session_end';
+import { followRoutingRule } from './routing_steps';
 import { newPhoto, showLogInFailure, signUpFailureText, somethingWentWrong } from './sign_in_feedback';
+import { WizardPhotoStore } from './wizard_photos';
 
 /** The key of the password-reset form. */
 export const resetKey = new FormKey();
@@ -74,8 +67,7 @@ export class AuthProvider extends ChangeNotifier {
   isLoading = false;
   isEmailVerified = false;
   private readonly services: AuthProviderServices;
-  /** The wizard photo files stored so far, with their download addresses. */
-  private readonly storedWizardPhotos = new WeakMap<PickedPhoto, string>();
+  private readonly wizardPhotos: WizardPhotoStore;
 
   constructor(services: Partial<AuthProviderServices> = {}) {
     super();
@@ -94,6 +86,7 @@ export class AuthProvider extends ChangeNotifier {
     this.auth = auth;
     this.authRepository = this.services.authRepository;
     this.editProfileRepository = this.services.editProfileRepository;
+    this.wizardPhotos = new WizardPhotoStore(this.services);
   }
 
   private setLoading(loading: boolean): void {
@@ -237,36 +230,10 @@ export class AuthProvider extends ChangeNotifier {
 
     const rule = decideRoute(appUser, missing, isFromLogin);
     const remembered = routingDecisionEnded(rule.kind === 'home' || rule.kind === 'incompleteProfile');
-    switch (rule.kind) {
-      case 'createRecord':
-        appUser.uid = account.uid;
-        appUser.email = account.email ?? '';
-        await this.authRepository.setUserData(appUser);
-        AppRouter.pushAndReplace(rule.route);
-        return;
-      case 'wizard':
-        AppRouter.pushAndReplace(rule.route);
-        return;
-      case 'startOver':
-        await this.services.clearPreferences();
-        devLog('preferences have been cleared');
-        await endSession();
-        await signOut(this.auth);
-        devLog('sign out user');
-        resetAppUser();
-        AppRouter.pushAndReplace(rule.route);
-        return;
-      case 'incompleteProfile':
-        context.pushReplacementNamed(rule.route);
-        if (remembered) context.pushNamed(remembered);
-        return;
-      case 'banned':
-      case 'home':
-        this.setLoading(false);
-        context.pushNamedAndRemoveAll(rule.route);
-        if (remembered) context.pushNamed(remembered);
-        return;
-    }
+    await followRoutingRule(context, rule, remembered, account, {
+      ...this.services,
+      stopLoading: () => this.setLoading(false),
+    });
   }
 
   /** A Google member's record takes the account's name and photo where it has none, and is stored. */
@@ -357,24 +324,13 @@ export class AuthProvider extends ChangeNotifier {
     // The photo step calls this only once both slots hold a file.
     if (!first || !second) throw new Error('Pick two photos before uploading them');
     await this.busy(async () => {
-      const address = await this.storeWizardPhoto(first, true);
+      const address = await this.wizardPhotos.store(first, true);
       if (!appUser.imgUrls.includes(address)) {
         appUser.imgUrls.push(address);
         this.notifyListeners();
       }
-      await this.storeWizardPhoto(second, false);
+      await this.wizardPhotos.store(second, false);
     });
-  }
-
-  /** Stores a wizard photo once: a retry after a failure skips the files already stored. */
-  private async storeWizardPhoto(file: PickedPhoto, isProfile: boolean): Promise<string> {
-    const kept = this.storedWizardPhotos.get(file);
-    if (kept !== undefined) return kept;
-    const address = await this.services.uploadImage(file.uri);
-    const photo = newPhoto({ userName: appUser.userName, location: '', imgUrl: address, isProfile });
-    await this.editProfileRepository.updateProfileGallay(photo, appUser.uid);
-    this.storedWizardPhotos.set(file, address);
-    return address;
   }
 
   /** The member record the backend answers for `uid`; an empty record when none was received. */
