@@ -128,8 +128,11 @@ export const checks = [
       await a.getByTestId('chat-screen').getByText('Hello', { exact: true }).waitFor();
       await a.getByLabel('Back', { exact: true }).click();
 
-      // Both join one default group and exchange a message there.
+      // Both join one default group and exchange a message there; an older message of the group's
+      // (yesterday's, through Ann's own port) gives the member view a second date row.
       const group = 'Braai & Chill';
+      const yesterday = Math.floor(Date.now() / 1000) - 86_400;
+      const older = `early-${tag}`;
       for (const [page, text] of [
         [a, `Hi all, Ann ${tag} here`],
         [b, `Hello from Ben ${tag}`],
@@ -139,12 +142,30 @@ export const checks = [
         await page.getByTestId('group-preview').waitFor();
         if (page === a) await t.screenshot(page, 'group_chat_screen--preview');
         await page.getByText('Join', { exact: true }).click();
+        if (page === a) {
+          await ann.documents.transport.commit([
+            {
+              kind: 'set',
+              path: `defualtGroups/braai-and-chill/messages/${older}`,
+              data: {
+                senderId: ann.uid,
+                receiverId: 'braai-and-chill',
+                message: 'Who is in for Saturday?',
+                senderName: `Ann ${tag}`,
+                senderImage: '',
+                createdAt: { $ts: [yesterday, 0] },
+                messageId: older,
+              },
+            },
+          ]);
+        }
         await page.getByPlaceholder('Send a message').fill(text);
         await page.getByLabel('Send', { exact: true }).click();
         await page.getByText(text, { exact: true }).waitFor();
       }
       await a.getByText(`Hello from Ben ${tag}`, { exact: true }).waitFor({ timeout: 10_000 });
-      await a.getByTestId('group-date-row').first().waitFor();
+      await a.getByText('Yesterday', { exact: true }).waitFor();
+      assert.equal(await a.getByTestId('group-date-row').count(), 2);
       await t.screenshot(a, 'group_chat_screen--member-view');
       await a.getByLabel('Group details', { exact: true }).click();
       await a.getByTestId('group-details-screen').waitFor();

@@ -1,12 +1,11 @@
 /** The chat tab's three lists on the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { allUsers, resetAppUser, setAdminData, setAppUser } from '../../../constants/app_state';
+import { resetAppUser, setAdminData } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
-import { installAuth } from '../../../platform/accounts';
-import { doc, installFirestore, setDoc } from '../../../platform/documents';
+import { doc, setDoc } from '../../../platform/documents';
 import { getChatThreadId } from '../../../utils/extensions';
 import { settle } from '../../discover/logic/test_support/functions_fake';
-import { renderAs } from '../../discover/logic/test_support/screen_harness';
+import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';
 import { chatProvider } from '../logic/chat_provider';
 import { MessageModel } from '../models/message_model';
@@ -17,11 +16,7 @@ let me: Member;
 
 beforeEach(async () => {
   world = new World();
-  me = await world.join({ userName: 'Ann' });
-  setAppUser(me.user);
-  installAuth(me.auth);
-  installFirestore(me.db);
-  allUsers.length = 0;
+  me = await signInAs(world, { userName: 'Ann' });
   setAdminData(UserModel.empty);
 });
 

@@ -1,11 +1,10 @@
 /** The discover screen and its filter sheet, on the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appUser, resetAppUser, setAppUser } from '../../../constants/app_state';
-import { installAuth } from '../../../platform/accounts';
-import { doc, getDoc, installFirestore } from '../../../platform/documents';
+import { appUser, resetAppUser } from '../../../constants/app_state';
+import { doc, getDoc } from '../../../platform/documents';
 import { readDevLog } from '../../../utils/devLog';
 import { cliquesPage, FunctionsFake, locationAnswer, settle } from '../logic/test_support/functions_fake';
-import { renderAs } from '../logic/test_support/screen_harness';
+import { renderAs, signInAs } from '../logic/test_support/screen_harness';
 import { type Member, World } from '../logic/test_support/world';
 import { DiscoverScreen } from './discover_screen';
 
@@ -15,10 +14,7 @@ let fake: FunctionsFake;
 const realFetch = globalThis.fetch;
 
 async function start(fields: Parameters<World['join']>[0] = {}) {
-  me = await world.join({ country: 'Kenya', prefGender: 'female', ...fields });
-  setAppUser(me.user);
-  installAuth(me.auth);
-  installFirestore(me.db);
+  me = await signInAs(world, { country: 'Kenya', prefGender: 'female', ...fields });
   const h = renderAs(me, <DiscoverScreen />);
   await act(settle);
   return h;

@@ -4,21 +4,11 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
-import { installAuth } from '../../../platform/accounts';
-import {
-  collection,
-  doc,
-  getDocs,
-  installFirestore,
-  query,
-  setDoc,
-  Timestamp,
-  where,
-} from '../../../platform/documents';
+import { resetAppUser } from '../../../constants/app_state';
+import { collection, doc, getDocs, query, setDoc, Timestamp, where } from '../../../platform/documents';
 import { PhotosModel } from '../../settings/models/photos_models';
 import { cliquesPage, FunctionsFake, locationAnswer, settle } from '../logic/test_support/functions_fake';
-import { renderAs } from '../logic/test_support/screen_harness';
+import { renderAs, signInAs } from '../logic/test_support/screen_harness';
 import { type Member, World } from '../logic/test_support/world';
 import { DiscoverUserTile } from '../widgets/discover_user_tile';
 import { DiscoverUserTileSlider } from '../widgets/discover_user_tile_slider';
@@ -33,10 +23,7 @@ const realFetch = globalThis.fetch;
 
 beforeEach(async () => {
   world = new World();
-  me = await world.join({ country: 'Kenya', prefGender: 'male' });
-  setAppUser(me.user);
-  installAuth(me.auth);
-  installFirestore(me.db);
+  me = await signInAs(world, { country: 'Kenya', prefGender: 'male' });
   fake = new FunctionsFake();
   globalThis.fetch = fake.fetch as typeof fetch;
 });

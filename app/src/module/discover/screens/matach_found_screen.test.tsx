@@ -1,13 +1,12 @@
 /** The match screen on the in-process store with rules. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { allUsers, resetAppUser, setAppUser } from '../../../constants/app_state';
-import { installAuth } from '../../../platform/accounts';
-import { collection, getDocs, installFirestore } from '../../../platform/documents';
+import { allUsers, resetAppUser } from '../../../constants/app_state';
+import { collection, getDocs } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { getChatThreadId } from '../../../utils/extensions';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { settle } from '../logic/test_support/functions_fake';
-import { renderAs } from '../logic/test_support/screen_harness';
+import { renderAs, signInAs } from '../logic/test_support/screen_harness';
 import { type Member, World } from '../logic/test_support/world';
 import { MatachFoundScreen } from './matach_found_screen';
 
@@ -17,12 +16,8 @@ let partner: Member;
 
 beforeEach(async () => {
   world = new World();
-  me = await world.join({ userName: 'Ann', imgUrls: ['https://photos.test/ann.jpg'] });
+  me = await signInAs(world, { userName: 'Ann', imgUrls: ['https://photos.test/ann.jpg'] });
   partner = await world.join({ userName: 'Ben' });
-  setAppUser(me.user);
-  installAuth(me.auth);
-  installFirestore(me.db);
-  allUsers.length = 0;
   clearDevLog();
 });
 

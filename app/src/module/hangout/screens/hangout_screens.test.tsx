@@ -1,12 +1,11 @@
 /** The Hangout tab, the group search, the group chat and its details, on the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { allUsers, resetAppUser, setAppUser } from '../../../constants/app_state';
-import { installAuth } from '../../../platform/accounts';
-import { doc, getDoc, installFirestore, setDoc, Timestamp } from '../../../platform/documents';
+import { allUsers, resetAppUser } from '../../../constants/app_state';
+import { doc, getDoc, setDoc, Timestamp } from '../../../platform/documents';
 import { ProviderScope } from '../../../toolkit/provider';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { settle } from '../../discover/logic/test_support/functions_fake';
-import { renderAs } from '../../discover/logic/test_support/screen_harness';
+import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';
 import { LikeStats, likeStas } from '../../discover/models/like_stats';
 import { HangoutProvider, hangOutProvider } from '../logic/hangout_provider';
@@ -23,11 +22,7 @@ let hangout: HangoutProvider;
 
 beforeEach(async () => {
   world = new World();
-  me = await world.join({ userName: 'Ann Smith', country: 'Kenya' });
-  setAppUser(me.user);
-  installAuth(me.auth);
-  installFirestore(me.db);
-  allUsers.length = 0;
+  me = await signInAs(world, { userName: 'Ann Smith', country: 'Kenya' });
   hangout = new HangoutProvider({ repository: new HangOutRepository({ db: me.db }), member: () => me.user });
 });
 

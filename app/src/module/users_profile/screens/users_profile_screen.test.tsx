@@ -1,21 +1,11 @@
 /** Another member's profile on the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { allUsers, resetAppUser, setAppUser } from '../../../constants/app_state';
+import { allUsers, resetAppUser } from '../../../constants/app_state';
 import type { UserModel } from '../../../core/auth/models/user_model';
-import { installAuth } from '../../../platform/accounts';
-import {
-  collection,
-  doc,
-  getDocs,
-  installFirestore,
-  query,
-  setDoc,
-  Timestamp,
-  where,
-} from '../../../platform/documents';
+import { collection, doc, getDocs, query, setDoc, Timestamp, where } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { settle } from '../../discover/logic/test_support/functions_fake';
-import { renderAs } from '../../discover/logic/test_support/screen_harness';
+import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';
 import { PhotosModel } from '../../settings/models/photos_models';
 import { UsersProfileScreen } from './users_profile_screen';
@@ -25,11 +15,7 @@ let me: Member;
 
 beforeEach(async () => {
   world = new World();
-  me = await world.join({ userName: 'Me' });
-  setAppUser(me.user);
-  installAuth(me.auth);
-  installFirestore(me.db);
-  allUsers.length = 0;
+  me = await signInAs(world, { userName: 'Me' });
   clearDevLog();
 });
 

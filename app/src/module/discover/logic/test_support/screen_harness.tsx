@@ -6,6 +6,9 @@
 import { render } from '@testing-library/react-native';
 import { Fragment, type ReactElement, type ReactNode, useState } from 'react';
 import { type AppContext, AppContextProvider } from '../../../../config/app_router/app_context';
+import { allUsers, setAppUser } from '../../../../constants/app_state';
+import { installAuth } from '../../../../platform/accounts';
+import { installFirestore } from '../../../../platform/documents';
 import { installImageRenderer } from '../../../../platform/networkImage';
 import { fakeNetworkImages } from '../../../../platform/networkImage/fake';
 import { installPreferences } from '../../../../platform/preferences';
@@ -13,7 +16,7 @@ import { fakePreferences } from '../../../../platform/preferences/fake';
 import { ProviderScopeView } from '../../../../toolkit/hooks';
 import { ProviderScope } from '../../../../toolkit/provider';
 import { discoverNotifier } from '../discover_provider';
-import type { Member } from './world';
+import type { Member, World } from './world';
 
 let setDialogs: (
   change: (open: { id: number; node: ReactNode }[]) => { id: number; node: ReactNode }[],
@@ -74,4 +77,14 @@ export function renderAs(member: Member, screen: ReactElement, scope = new Provi
     </ProviderScopeView>,
   );
   return { context, scope, opened, images };
+}
+
+/** Joins a member to the world and makes it the app's signed-in member, with an empty record cache. */
+export async function signInAs(world: World, fields: Partial<Member['user']> = {}): Promise<Member> {
+  const member = await world.join(fields);
+  setAppUser(member.user);
+  installAuth(member.auth);
+  installFirestore(member.db);
+  allUsers.length = 0;
+  return member;
 }
