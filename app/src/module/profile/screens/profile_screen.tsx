@@ -30,12 +30,11 @@ import { PHOTO_PAGE } from '../../discover/widgets/discover_user_tile';
 import { photoRecords } from '../../discover/widgets/photo_records';
 import { accountSettingsProvider } from '../../settings/logic/account_settings_provider';
 import { appUserPhotos } from '../../settings/models/photos_models';
-import { informationRows, profilePlaceText } from '../../users_profile/logic/profile_texts';
+import { profilePlaceText } from '../../users_profile/logic/profile_texts';
+import { ProfileSections } from '../../users_profile/widgets/profile_sections';
 import { AppErrrorDotWidget } from '../../widgets/app_errror_dot_widget';
 import { GreyLine } from '../../widgets/grey_line';
 import { ImageSlider } from '../../widgets/image_slider';
-import { InfoTile } from '../../widgets/info_tile';
-import { TagWidget } from '../../widgets/tag_widget';
 import { ownBioParts, ownNameText } from '../logic/own_profile_texts';
 
 /** Room kept free under the content for the home screen's tab bar. */
@@ -130,40 +129,7 @@ export function ProfileScreen() {
         <View style={{ height: 24 }} />
         <GreyLine />
         <View style={{ height: 24 }} />
-        {appUserPhotos.length > 0 ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.galleryRow}
-              onPress={() => context.open('/photos_screen', { photos: appUserPhotos, uid: user.uid })}
-            >
-              <Text style={styles.heading}>Gallery</Text>
-              <Text style={styles.seeAll}>See all</Text>
-            </Pressable>
-            <View style={{ height: 16 }} />
-            <GreyLine />
-            <View style={{ height: 16 }} />
-          </>
-        ) : null}
-        <Text style={styles.heading}>Hobbies</Text>
-        <View style={{ height: 8 }} />
-        {user.hobbies.length === 0 ? (
-          <Text style={styles.value}>N/A</Text>
-        ) : (
-          <View style={styles.tags}>
-            {user.hobbies.map((hobby) => (
-              <TagWidget key={hobby} hobby={hobby} />
-            ))}
-          </View>
-        )}
-        <View style={{ height: 16 }} />
-        <GreyLine />
-        <View style={{ height: 16 }} />
-        <Text style={styles.heading}>Information</Text>
-        <View style={{ height: 20 }} />
-        {informationRows(user).map(([title, value], i) => (
-          <InfoTile key={title} title={title} value={value} isFilled={i % 2 === 0} />
-        ))}
+        <ProfileSections user={user} photos={appUserPhotos} />
       </ScrollView>
     </View>
   );
@@ -191,13 +157,4 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black },
   bio: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.black, lineHeight: 21 },
   link: { fontSize: 12, color: AppColors.cyan },
-  galleryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  seeAll: {
-    fontFamily: FontFamily.inter,
-    fontSize: 14,
-    color: AppColors.black,
-    textDecorationLine: 'underline',
-  },
-  value: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.grey },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
 });

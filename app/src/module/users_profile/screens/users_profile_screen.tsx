@@ -36,10 +36,9 @@ import { photoRecords } from '../../discover/widgets/photo_records';
 import { ReactionButton } from '../../discover/widgets/reaction_button';
 import { GreyLine } from '../../widgets/grey_line';
 import { ImageSlider } from '../../widgets/image_slider';
-import { InfoTile } from '../../widgets/info_tile';
 import { appProgressbar } from '../../widgets/progress_bar';
-import { TagWidget } from '../../widgets/tag_widget';
-import { bioParts, informationRows, profileNameText, profilePlaceText } from '../logic/profile_texts';
+import { bioParts, profileNameText, profilePlaceText } from '../logic/profile_texts';
+import { ProfileSections } from '../widgets/profile_sections';
 
 export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>) {
   const { user } = route.params;
@@ -139,40 +138,7 @@ export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>)
         <View style={{ height: 24 }} />
         <GreyLine />
         <View style={{ height: 24 }} />
-        {discover.userPhotos.length > 0 ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.galleryRow}
-              onPress={() => context.open('/photos_screen', { photos: discover.userPhotos, uid: user.uid })}
-            >
-              <Text style={styles.heading}>Gallery</Text>
-              <Text style={styles.seeAll}>See all</Text>
-            </Pressable>
-            <View style={{ height: 16 }} />
-            <GreyLine />
-            <View style={{ height: 16 }} />
-          </>
-        ) : null}
-        <Text style={styles.heading}>Hobbies</Text>
-        <View style={{ height: 8 }} />
-        {user.hobbies.length === 0 ? (
-          <Text style={styles.value}>N/A</Text>
-        ) : (
-          <View style={styles.tags}>
-            {user.hobbies.map((hobby) => (
-              <TagWidget key={hobby} hobby={hobby} />
-            ))}
-          </View>
-        )}
-        <View style={{ height: 16 }} />
-        <GreyLine />
-        <View style={{ height: 16 }} />
-        <Text style={styles.heading}>Information</Text>
-        <View style={{ height: 20 }} />
-        {informationRows(user).map(([title, value], i) => (
-          <InfoTile key={title} title={title} value={value} isFilled={i % 2 === 0} />
-        ))}
+        <ProfileSections user={user} photos={discover.userPhotos} />
         <View style={{ height: 100 }} />
       </ScrollView>
       {isOther ? (
@@ -233,14 +199,5 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   link: { fontSize: 12, color: AppColors.cyan },
-  galleryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  seeAll: {
-    fontFamily: FontFamily.inter,
-    fontSize: 14,
-    color: AppColors.black,
-    textDecorationLine: 'underline',
-  },
-  value: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.grey },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   reactions: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
 });
