@@ -107,6 +107,22 @@ it('starts in order, the awaited steps before the push listeners, and selects th
   );
 });
 
+it('keeps a tab the member tapped while the start was still running', async () => {
+  const w = world();
+  let releaseGroups = () => {};
+  w.deps.hangout.getAllGroups = () => new Promise<void>((resolve) => (releaseGroups = resolve));
+  const { session } = open(w.deps);
+
+  const started = session.start();
+  await settle();
+  session.tabTapped();
+  w.deps.discover.tabIndex = 1;
+  releaseGroups();
+  await started;
+
+  expect(w.deps.discover.tabIndex).toBe(1);
+});
+
 it('ends the sequence at an awaited step that fails, the screen staying', async () => {
   const w = world();
   w.deps.hangout.getAllGroups = async () => {

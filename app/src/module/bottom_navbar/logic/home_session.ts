@@ -54,6 +54,7 @@ export class HomeSession {
   private readonly push: PushHandlers;
   private readonly stopObserving: () => void;
   private closed = false;
+  private tabChosen = false;
 
   constructor(
     context: AppContext,
@@ -90,7 +91,8 @@ export class HomeSession {
       await notifications.fcmSubscribe(appUser.uid);
       await this.push.register();
       inBackground(() => discover.fetchUserStats());
-      discover.tabIndex = 0;
+      // A tab the member tapped while the awaited steps ran is kept, not undone behind their back.
+      if (!this.tabChosen) discover.tabIndex = 0;
       inBackground(() => auth.getAdminData());
       inBackground(() => chat.loadBlockRecords());
       inBackground(() => AppTracking.event(EventName.screenViewed, { homeScreen: 'true' }));
@@ -111,6 +113,11 @@ export class HomeSession {
     } catch (error) {
       devLog(errorMessage(error));
     }
+  }
+
+  /** The member picked a tab: the start no longer selects the first one. */
+  tabTapped(): void {
+    this.tabChosen = true;
   }
 
   close(): void {

@@ -3,7 +3,7 @@
  * runs its own start sequence, push listeners and lifecycle observer, ended when it closes.
  */
 import { BlurView } from 'expo-blur';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ArtProps } from '../../../art/art_svg';
@@ -94,17 +94,21 @@ export function HomeScreen({ dependencies }: { dependencies: HomeDependencies })
   const [granted, setGranted] = useState({ camera: false, photos: false });
   const [, setLocationsVersion] = useState(0);
 
+  const session = useRef<HomeSession | null>(null);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: one session per opening of the screen
   useEffect(() => {
-    const session = new HomeSession(context, dependencies, (change) => {
+    const started = new HomeSession(context, dependencies, (change) => {
       if (change.permissions) setGranted(change.permissions);
       if (change.locations) setLocationsVersion((v) => v + 1);
     });
-    void session.start();
-    return () => session.close();
+    session.current = started;
+    void started.start();
+    return () => started.close();
   }, []);
 
   const changeIndex = (index: number) => {
+    session.current?.tabTapped();
     discover.tabIndex = index;
     setLocationsVersion((v) => v + 1);
   };
