@@ -16,6 +16,8 @@ export interface AppNetWorkImageProps {
   readonly errorWidget?: ReactNode;
   /** The spinner's colour; `AppColors.lightPurple` when not given. */
   readonly loaderColor?: string;
+  /** Shown in place of the spinner while the photo loads (a stand-in that also serves on failure). */
+  readonly loadingWidget?: ReactNode;
 }
 
 export function AppNetWorkImage({
@@ -25,13 +27,14 @@ export function AppNetWorkImage({
   fit = 'cover',
   errorWidget,
   loaderColor,
+  loadingWidget,
 }: AppNetWorkImageProps) {
   return (
     <NetworkImage
       url={url}
       style={{ height: height ?? '100%', width: width ?? '100%' }}
       contentFit={fit}
-      loading={<ActivityIndicator color={loaderColor ?? AppColors.lightPurple} />}
+      loading={loadingWidget ?? <ActivityIndicator color={loaderColor ?? AppColors.lightPurple} />}
       failed={
         errorWidget ?? (
           <View style={styles.centre}>

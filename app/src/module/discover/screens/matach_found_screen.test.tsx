@@ -42,13 +42,16 @@ const messages = async () =>
 
 test('the line, the pictures and the questions; the matched member without photos has the stand-in', async () => {
   allUsers.push(partner.user);
-  open();
+  const h = open();
   await act(settle);
   expect(screen.getByText('“You and Ben cliqued”')).toBeOnTheScreen();
   expect(screen.getByText('What’s the craziest\nthing you ever\nhave done?')).toBeOnTheScreen();
   expect(
     within(screen.getByTestId('match-picture-matched')).getByTestId('picture-stand-in'),
   ).toBeOnTheScreen();
+  // My picture is still loading: the stand-in holds its place until it has come.
+  expect(within(screen.getByTestId('match-picture-me')).getByTestId('picture-stand-in')).toBeOnTheScreen();
+  act(() => h.images.load('https://photos.test/ann.jpg'));
   expect(within(screen.getByTestId('match-picture-me')).queryByTestId('picture-stand-in')).toBeNull();
   expect(allUsers.filter((u) => u.uid === partner.user.uid)).toHaveLength(1);
 });

@@ -108,7 +108,7 @@ function Picture({ member, style, testID }: { member: UserModel; style: object; 
   );
   return (
     <View style={[styles.picture, style]} testID={testID}>
-      <AppNetWorkImage url={member.imgUrls[0] ?? ''} errorWidget={stand} />
+      <AppNetWorkImage url={member.imgUrls[0] ?? ''} errorWidget={stand} loadingWidget={stand} />
     </View>
   );
 }
