@@ -156,9 +156,13 @@ describe('which records are listed', () => {
 
   it('shows the loading box until the first page arrives', async () => {
     await notice({ type: 'psst' });
-    await mount({ settled: false });
+    // Drawn at once; the first page, answered a moment later, lands inside act.
+    const mounted = mount({ settled: false });
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    await act(settle);
+    await act(async () => {
+      await mounted;
+      await settle();
+    });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByTestId('notification-empty')).toBeNull();
   });
