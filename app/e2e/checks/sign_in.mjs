@@ -124,6 +124,23 @@ export const checks = [
     },
   },
   {
+    name: 'a field being typed into shows its own focused border, not the focus ring of the browser',
+    async run(t) {
+      const page = await visitedPage(t, '/login');
+      await field(page, 'Email').click();
+      await field(page, 'Email').fill('someone@');
+      const outline = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement);
+        return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
+      });
+      // Chrome's "auto" ring ignores the width (and a see-through colour still leaves its white halo).
+      const drawn =
+        outline.style === 'auto' || (outline.style !== 'none' && Number.parseFloat(outline.width) > 0);
+      assert.ok(!drawn, `a focus ring is drawn: ${JSON.stringify(outline)}`);
+      await t.screenshot(page, 'login--typing');
+    },
+  },
+  {
     name: 'a person signs up, lands on the first wizard step, and later logs in',
     async run(t) {
       const email = `new-person-${Date.now()}@checks.pellomar.local`;

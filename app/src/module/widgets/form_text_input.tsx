@@ -135,6 +135,8 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1, justifyContent: 'center' },
   // The browser draws its own focus ring around inputs; the box's border already shows focus.
-  input: { paddingHorizontal: 0, outlineWidth: 0 },
+  // Chrome's "auto" ring ignores the width and keeps a white halo over the box's border whatever
+  // its colour; a solid outline of no width draws nothing.
+  input: { paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
   error: { color: errorRed, fontSize: 12, lineHeight: 14, marginTop: 6, marginLeft: 12 },
 });
