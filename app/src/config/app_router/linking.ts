@@ -6,9 +6,10 @@
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
-import { AppRouter } from './app_router';
+import { getAuth } from '../../platform/accounts';
+import { AppRouter, ERROR_ROUTE } from './app_router';
 import { DIALOG_ROUTE } from './dialogs';
-import { guardOutsideRoute } from './route_guard';
+import { guardOutsideRoute, isOpenRoute } from './route_guard';
 import { FIRST_ROUTE } from './route_table';
 
 /** The route name an address path asks for: the path without query or fragment, with a leading "/". */
@@ -55,4 +56,22 @@ export function startAtFirstScreen(): void {
   const { pathname, search, hash } = window.location;
   if (pathname === '/')
     window.history.replaceState(window.history.state, '', `${FIRST_ROUTE}${search}${hash}`);
+}
+
+/**
+ * The browser's back and forward bring back pages the navigator remembers, past the route guard.
+ * Once the member has logged out, a remembered page of theirs would start without a member; the
+ * first screen opens instead and routes the signed-out device on. Answers the cancel.
+ */
+export function guardHistoryRestores(): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => {};
+  // Capture listeners on the window run before the navigator's own restore.
+  const restore = (event: PopStateEvent) => {
+    const name = routeNameOfPath(window.location.pathname);
+    if (getAuth().currentUser || isOpenRoute(name) || name === ERROR_ROUTE) return;
+    event.stopImmediatePropagation();
+    AppRouter.pushAndReplace(FIRST_ROUTE);
+  };
+  window.addEventListener('popstate', restore, true);
+  return () => window.removeEventListener('popstate', restore, true);
 }

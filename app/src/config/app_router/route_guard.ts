@@ -26,6 +26,11 @@ const HOME_ROUTES: ReadonlySet<string> = new Set<TableRouteName>(['/bottom_nav_s
 let memberAdmitted = false;
 let remembered: string | null = null;
 
+/** Whether the route may show while no account is signed in. */
+export function isOpenRoute(name: string): boolean {
+  return OPEN_ROUTES.has(name);
+}
+
 function needsMember(name: string): boolean {
   return !OPEN_ROUTES.has(name) && routeTable.some((entry) => entry.name === name);
 }
