@@ -7,6 +7,7 @@ import { createFakeMessaging, type FakeMessaging, type RemoteMessage } from '../
 import type { PermissionStatus } from '../../../platform/permissions';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { pendingBlockListLoad } from '../../chat/models/block_model';
 import { locations } from '../../userprofile/repositories/country_asset';
 import { checkPhotoPermissions } from './home_permissions';
 import { type HomeDependencies, HomeSession } from './home_session';
@@ -121,6 +122,24 @@ it('keeps a tab the member tapped while the start was still running', async () =
   await started;
 
   expect(w.deps.discover.tabIndex).toBe(1);
+});
+
+it('holds lists derived from the block records until their late reload has ended', async () => {
+  const w = world();
+  let releaseGroups = () => {};
+  w.deps.hangout.getAllGroups = () => new Promise<void>((resolve) => (releaseGroups = resolve));
+  const { session } = open(w.deps);
+
+  const started = session.start();
+  expect(pendingBlockListLoad()).not.toBeNull();
+  await settle();
+  expect(pendingBlockListLoad()).not.toBeNull();
+  releaseGroups();
+  await started;
+  await settle();
+
+  expect(w.calls).toContain('blockRecords');
+  expect(pendingBlockListLoad()).toBeNull();
 });
 
 it('ends the sequence at an awaited step that fails, the screen staying', async () => {

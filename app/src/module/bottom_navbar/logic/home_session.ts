@@ -9,6 +9,7 @@ import type { Messaging } from '../../../platform/messaging';
 import type { Permissions } from '../../../platform/permissions';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { trackBlockListLoad } from '../../chat/models/block_model';
 import type { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { checkPhotoPermissions, type PhotoPermissionFlags } from './home_permissions';
 import { PushHandlers } from './push_handlers';
@@ -74,6 +75,9 @@ export class HomeSession {
   /** The start sequence; an awaited step that fails ends it there, the screen staying usable. */
   async start(): Promise<void> {
     const { auth, hangout, discover, chat, notifications } = this.deps;
+    // The block records are reloaded late in the sequence; lists derived from them wait till then.
+    let blocksSettled = () => {};
+    trackBlockListLoad(new Promise<void>((resolve) => (blocksSettled = resolve)));
     try {
       auth.setIsUserVerified(auth.auth.currentUser?.emailVerified ?? false);
       inBackground(async () => {
@@ -94,10 +98,11 @@ export class HomeSession {
       // A tab the member tapped while the awaited steps ran is kept, not undone behind their back.
       if (!this.tabChosen) discover.tabIndex = 0;
       inBackground(() => auth.getAdminData());
-      inBackground(() => chat.loadBlockRecords());
+      inBackground(() => chat.loadBlockRecords().finally(blocksSettled));
       inBackground(() => AppTracking.event(EventName.screenViewed, { homeScreen: 'true' }));
       inBackground(() => AppTracking.event(EventName.screenViewed, { cliquesScreenView: 'true' }));
     } catch (error) {
+      blocksSettled();
       devLog(errorMessage(error));
     }
   }

@@ -55,6 +55,24 @@ export const userBlockList: BlockModel[] = [];
 /** The members the signed-in member blocked, rebuilt from `userBlockList` by the account settings. */
 export const blockedUsers: UserModel[] = [];
 
+let blockListLoad: Promise<void> | null = null;
+
+/** Marks `userBlockList` as being reloaded until `load` settles (the home screen's start). */
+export function trackBlockListLoad(load: Promise<void>): void {
+  const tracked = load.finally(() => {
+    if (blockListLoad === tracked) blockListLoad = null;
+  });
+  blockListLoad = tracked;
+}
+
+/**
+ * The reload of `userBlockList` still running, if any: lists derived from it wait for it, so that a
+ * screen opened while the home screen is still starting does not derive from an empty list.
+ */
+export function pendingBlockListLoad(): Promise<void> | null {
+  return blockListLoad;
+}
+
 /** Forgets the member's blocks (the end of a session); the lists stay the same objects. */
 export function clearBlockLists(): void {
   userBlockList.length = 0;

@@ -24,7 +24,7 @@ import { type Firestore, Timestamp } from '../../../platform/documents';
 import { ProviderScope } from '../../../toolkit/provider';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { renderScreen } from '../../../utils/testing/screen_harness';
-import { BlockModel, blockedUsers, userBlockList } from '../../chat/models/block_model';
+import { BlockModel, blockedUsers, trackBlockListLoad, userBlockList } from '../../chat/models/block_model';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import {
   type AccountRecords,
@@ -185,6 +185,27 @@ describe('rebuilding the blocked members', () => {
     await answer('d', member('d'));
     await run;
     expect(blockedUsers.map((u) => u.uid)).toEqual(['d']);
+  });
+
+  it('waits for the block records still loading before it derives the rows', async () => {
+    const { repository, answer } = heldLookups();
+    const provider = new AccountSettingsProvider({ authRepository: repository, member: () => member(me) });
+    userBlockList.length = 0;
+    let loaded = () => {};
+    trackBlockListLoad(
+      new Promise<void>((resolve) => {
+        loaded = () => {
+          userBlockList.push(block(me, 'b'));
+          resolve();
+        };
+      }),
+    );
+    const run = provider.getBlockedUsers();
+    loaded();
+    await new Promise((r) => setTimeout(r, 0));
+    await answer('b', member('b'));
+    await run;
+    expect(blockedUsers.map((u) => u.uid)).toEqual(['b']);
   });
 
   it('drops a run that the session end overtook', async () => {

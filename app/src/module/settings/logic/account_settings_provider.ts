@@ -15,7 +15,7 @@ import { TextController } from '../../../toolkit/textController';
 import { AppDialog } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { debugValue } from '../../../utils/recordFields';
-import { blockedUsers, userBlockList } from '../../chat/models/block_model';
+import { blockedUsers, pendingBlockListLoad, userBlockList } from '../../chat/models/block_model';
 
 /** What the account settings need of the account repository. */
 export type AccountRecords = Pick<AuthBaseRepository, 'getUserData' | 'changePassword'>;
@@ -118,6 +118,11 @@ export class AccountSettingsProvider extends ChangeNotifier {
       this.blockedRuns++;
       blockedUsers.length = 0;
     });
+    const loading = pendingBlockListLoad();
+    if (loading) {
+      await loading;
+      if (run !== this.blockedRuns) return;
+    }
     const me = this.member().uid;
     const blocks = userBlockList.filter((b) => b.blockedBy === me);
     const found: UserModel[] = [];
