@@ -63,8 +63,9 @@ async function holdableSocket(page) {
   };
 }
 
+/** The member's way to the list: the bell of the discovery screen. */
 async function openNotifications(page) {
-  await page.evaluate(() => window.pellomarTestNavigator.open('/notification_screen', undefined));
+  await page.getByLabel('Notifications', { exact: true }).click();
   await page.getByText('Notifications', { exact: true }).waitFor();
 }
 
@@ -195,7 +196,9 @@ export const checks = [
         receiverId: ann.uid,
       });
 
+      // Back from the chat, then from Ben's profile, to the discovery screen and its bell.
       await annPage.getByTestId('back').click();
+      await annPage.getByTestId('users-profile-screen').getByLabel('Back', { exact: true }).click();
       await openNotifications(annPage);
       await annPage.getByText('adored your profile.', { exact: false }).waitFor();
       await t.screenshot(annPage, 'notification_screen--adore');
