@@ -24,7 +24,7 @@ export type SnackBar =
     };
 
 /** How long a plain snack bar shows unless its caller says otherwise. */
-const SNACK_BAR_MS = 3000;
+export const SNACK_BAR_MS = 3000;
 const REACTION_MS = 700;
 /** An upward drag past this many points dismisses a reaction snack bar. */
 const SWIPE_DISMISS = 20;
