@@ -8,7 +8,7 @@
  */
 
 /** The port of the local backend that every default address points at. */
-export const DEFAULT_BACKEND_PORT = 8787;
+const DEFAULT_BACKEND_PORT = 8787;
 
 /** The settings of one build of the app. */
 export interface AppSettings {
@@ -42,7 +42,7 @@ export interface AppSettings {
 /** The raw values a build supplies; a missing or empty value takes its default. */
 export type SettingsSource = Partial<Record<keyof AppSettings, string | undefined>>;
 
-export const DEFAULT_FUNCTIONS_TIMEOUT_MS = 30_000;
+const DEFAULT_FUNCTIONS_TIMEOUT_MS = 30_000;
 
 /** Builds the settings from `source`, filling defaults; an address that is not http(s) is an error. */
 export function readSettings(source: SettingsSource): AppSettings {

@@ -9,7 +9,7 @@ import { Timestamp } from '../platform/documents';
 export type RecordMap = { readonly [key: string]: unknown };
 
 /** Thrown when a map cannot be read as the record it should hold. */
-export class RecordReadError extends TypeError {
+class RecordReadError extends TypeError {
   constructor(record: string, key: string, problem: string) {
     super(`${record}: "${key}" ${problem}`);
     this.name = 'RecordReadError';

@@ -24,7 +24,7 @@ export type SnackBar =
     };
 
 /** How long a plain snack bar shows unless its caller says otherwise. */
-export const SNACK_BAR_MS = 3000;
+const SNACK_BAR_MS = 3000;
 const REACTION_MS = 700;
 /** An upward drag past this many points dismisses a reaction snack bar. */
 const SWIPE_DISMISS = 20;

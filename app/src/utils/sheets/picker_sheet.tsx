@@ -25,7 +25,7 @@ export interface PickerSheetSettings {
 }
 
 /** The entries whose name holds `search`, letter case ignored, in list order; all of them for "". */
-export function matchingNames(names: readonly string[], search: string): readonly string[] {
+function matchingNames(names: readonly string[], search: string): readonly string[] {
   if (search === '') return names;
   const wanted = search.toLowerCase();
   return names.filter((name) => name.toLowerCase().includes(wanted));

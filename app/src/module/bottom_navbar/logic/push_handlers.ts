@@ -28,7 +28,7 @@ function loadInBackground(deps: PushDependencies, uid: string): void {
 }
 
 /** A tapped push opens the chat with its sender for a "chat", else the notifications list. */
-export function routeTappedPush(context: AppContext, deps: PushDependencies, message: RemoteMessage): void {
+function routeTappedPush(context: AppContext, deps: PushDependencies, message: RemoteMessage): void {
   devLog(JSON.stringify(message.data));
   const senderId = message.data.senderId;
   if (!senderId) return;

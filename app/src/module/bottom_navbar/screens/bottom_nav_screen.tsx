@@ -53,7 +53,7 @@ interface TabEntry {
   readonly screen: ComponentType | null;
 }
 
-export const homeTabs: readonly TabEntry[] = [
+const homeTabs: readonly TabEntry[] = [
   { label: 'Cliques', icon: CliquesIcon, click: Clicks.cliquesClick, screen: DiscoverScreen },
   { label: 'Inbox', icon: InboxIcon, click: Clicks.inboxClick, screen: ChatSectionScreen },
   { label: 'Hangout', icon: HangoutIcon, click: Clicks.hangoutClick, screen: HangoutScreen },

@@ -48,7 +48,7 @@ export function pressGender(toggles: boolean[], i: number): void {
 }
 
 /** A slider position as the sheet shows it and Save stores it: the nearest whole year. */
-export const sheetAge = (value: number): number => Math.round(value);
+const sheetAge = (value: number): number => Math.round(value);
 
 export function ageRangeText(state: Pick<FilterSheetState, 'start' | 'end'>): string {
   return `${sheetAge(state.start)}-${sheetAge(state.end)}`;

@@ -27,7 +27,7 @@ const PICTURE = 106;
 const HEARTS = { width: 120, height: 96 };
 
 /** Sends the first message of the pair's thread: counted when the thread is listed already. */
-export async function sendFirstMessage(chat: ChatProvider, matched: UserModel, text: string): Promise<void> {
+async function sendFirstMessage(chat: ChatProvider, matched: UserModel, text: string): Promise<void> {
   const threadId = getChatThreadId(matched.uid, appUser.uid);
   const listed = [...chat.chatRooms, ...chat.currentUserChatRooms, ...chat.cliquesRooms].some(
     (t) => t.docId === threadId,

@@ -25,7 +25,7 @@ import { ReactionButton } from './reaction_button';
 export const PHOTO_PAGE = 100;
 
 /** "Thandi, 27"; without an age the name and one blank. */
-export function cardNameText(user: UserModel): string {
+function cardNameText(user: UserModel): string {
   return `${user.userName}${user.age !== '' ? ',' : ''} ${user.age}`;
 }
 

@@ -10,7 +10,7 @@ import { devLog, errorMessage } from '../../../utils/devLog';
  * Wraps `action` so that a tap while an earlier one still runs does nothing; a failure is written
  * to the developer log, never left unhandled.
  */
-export function useExclusiveTap(action: () => Promise<void>): () => void {
+function useExclusiveTap(action: () => Promise<void>): () => void {
   const running = useRef(false);
   const latest = useRef(action);
   latest.current = action;

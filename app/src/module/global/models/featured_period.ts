@@ -12,11 +12,6 @@ export const featuredPeriodDays: { readonly [P in FeaturedPeriod]: number } = {
   [FeaturedPeriod.year]: 365,
 };
 
-/** The period's text form, "FeaturedPeriod.week"; records store the bare name. */
-export function featuredPeriodText(period: FeaturedPeriod): string {
-  return `FeaturedPeriod.${period}`;
-}
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The end of a period of `days` days started at `now`, in whole milliseconds since the epoch. */

@@ -12,7 +12,7 @@ import type { GroupModel } from '../models/group_model';
 import type { HangoutProvider } from './hangout_provider';
 
 /** Logs the failure and shows the failure text. */
-export function showFailure(context: AppContext, error: unknown): Promise<void> {
+function showFailure(context: AppContext, error: unknown): Promise<void> {
   devLog(errorMessage(error));
   return AppAlerts.showOSDialog(context, 'Error', somethingWentWrong, () => {});
 }

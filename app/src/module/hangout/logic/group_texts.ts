@@ -4,9 +4,9 @@ import { characterCount, cutText } from '../../../utils/text_cut';
 import { getUserById } from '../../../utils/user_lookup';
 
 /** A description longer than this many user-perceived characters gets "Read more". */
-export const DESCRIPTION_LIMIT = 100;
+const DESCRIPTION_LIMIT = 100;
 /** A collapsed long description shows this many code units (backed off to a whole character). */
-export const DESCRIPTION_CUT = 150;
+const DESCRIPTION_CUT = 150;
 
 /** The first word of a name, up to its first blank. */
 export function firstWord(name: string): string {

@@ -19,10 +19,10 @@ import type { HangOutBaseRepository } from '../repositories/hang_out_base_reposi
 import { HangOutRepository } from '../repositories/hang_out_repository';
 
 /** The most groups of one kind a member may join from the hangout screens. */
-export const JOIN_LIMIT = 5;
+const JOIN_LIMIT = 5;
 
-export const joinLimitTitle = 'You have reached the limit on\nthe amounts of hangouts\nyou can join. ';
-export const joinLimitMessage = 'Leave another to join this one';
+const joinLimitTitle = 'You have reached the limit on\nthe amounts of hangouts\nyou can join. ';
+const joinLimitMessage = 'Leave another to join this one';
 
 export interface HangoutDependencies {
   repository: HangOutBaseRepository;

@@ -32,8 +32,8 @@ import { loadCountries } from '../../userprofile/repositories/country_asset';
 import { GroupModel } from '../models/group_model';
 import { type GroupListener, HangOutBaseRepository } from './hang_out_base_repository';
 
-export const COUNTRY_GROUPS = 'countryGruops';
-export const DEFAULT_GROUPS = 'defualtGroups';
+const COUNTRY_GROUPS = 'countryGruops';
+const DEFAULT_GROUPS = 'defualtGroups';
 
 type GroupCollection = typeof COUNTRY_GROUPS | typeof DEFAULT_GROUPS;
 
@@ -50,7 +50,7 @@ export interface HangOutRepositoryOptions {
  * The document id of a country's group, one per country, so that two members who create it at
  * once make one group; an entry without a code gets a generated id.
  */
-export function countryGroupId(country: Country): string | null {
+function countryGroupId(country: Country): string | null {
   return country.iso2 ? `country-${country.iso2}` : null;
 }
 

@@ -5,7 +5,7 @@ import { calculateAge } from '../../../utils/time_ago';
 import { BIO_LIMIT } from '../../users_profile/logic/profile_texts';
 
 /** A bio of more than this many user-perceived characters gets its link. */
-export const BIO_LINK_AFTER = 50;
+const BIO_LINK_AFTER = 50;
 
 /** "Thandi, 27"; "N/A," before the age when the name is empty; the age from the birth date when its text is empty. */
 export function ownNameText(user: UserModel): string {

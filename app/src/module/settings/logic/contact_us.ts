@@ -15,7 +15,7 @@ import {
 } from '../../firebase_messaging/models/notification_model';
 
 /** How long "Message Sent." shows. */
-export const MESSAGE_SENT_MS = 4000;
+const MESSAGE_SENT_MS = 4000;
 
 export interface ContactDependencies {
   chat: Pick<ChatProvider, 'sendMessage'>;

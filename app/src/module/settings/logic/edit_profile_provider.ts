@@ -33,7 +33,7 @@ export interface EditProfileDependencies {
   uploadImage: (path: string) => Promise<string>;
 }
 
-export const profileUpdated = 'Profile Updated!';
+const profileUpdated = 'Profile Updated!';
 
 export class EditProfileProvider extends ChangeNotifier {
   readonly authRepository: MemberRecordWriter;

@@ -10,7 +10,7 @@ import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 
 /** How often the signed-in account is reloaded while the address waits for its verification. */
-export const EMAIL_CHECK_PERIOD_MS = 5000;
+const EMAIL_CHECK_PERIOD_MS = 5000;
 
 /** Reloads the account every period until the address is verified; at most one running. */
 export class EmailCheckTimer {

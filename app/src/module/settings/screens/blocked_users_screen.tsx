@@ -18,7 +18,7 @@ import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { BlockedUserTile } from '../widgets/blocked_user_tile';
 
 /** The rows whose user name holds the search text, letter case ignored; all for blanks. */
-export function matchingBlockedUsers(users: readonly UserModel[], search: string): UserModel[] {
+function matchingBlockedUsers(users: readonly UserModel[], search: string): UserModel[] {
   const wanted = search.trim().toLowerCase();
   return wanted === '' ? [...users] : users.filter((u) => u.userName.toLowerCase().includes(wanted));
 }

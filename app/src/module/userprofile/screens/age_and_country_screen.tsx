@@ -37,7 +37,7 @@ export interface AgeAndCountrySources {
 
 const defaultSources: AgeAndCountrySources = { countries: loadCountries, lookUp: () => lookUpLocation() };
 
-export const noConnection = 'Looks like you dont have a stable internet connection';
+const noConnection = 'Looks like you dont have a stable internet connection';
 
 export function AgeAndCountryScreen() {
   return <AgeAndCountryStep sources={defaultSources} />;

@@ -22,7 +22,7 @@ import { PMTextField } from '../../widgets/pm_text_field';
 import { GenderSelection } from '../widgets/gender_selection';
 import { WizardError, WizardHeading, WizardLayout } from '../widgets/wizard_layout';
 
-export const selectGender = 'Please select gender';
+const selectGender = 'Please select gender';
 
 const userNameCheck = (text: string) => (text === '' ? 'Enter user name.' : null);
 

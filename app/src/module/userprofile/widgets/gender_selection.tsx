@@ -15,7 +15,7 @@ export interface GenderSelectionProps {
 const idle = { box: argb(0xffe4e4e4), tint: argb(0xffcbcbcb) };
 
 /** The box and icon colours of a tile. */
-export function genderTileColors(label: string, selected: boolean): { box: string; tint: string } {
+function genderTileColors(label: string, selected: boolean): { box: string; tint: string } {
   if (selected && label === 'Woman')
     return { box: withOpacity(argb(0xfff7b1cb), 0.2), tint: argb(0xfff7b1cb) };
   if (selected && label === 'Man') return { box: withOpacity(argb(0xff89d9e0), 0.3), tint: argb(0xff89d9e0) };
