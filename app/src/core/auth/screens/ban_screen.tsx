@@ -6,9 +6,8 @@ import { AppColors } from '../../../constants/app_colors';
 import { ProgressBar } from '../../../module/widgets/progress_bar';
 import { appTheme } from '../../../theme/app_theme';
 import { useWatch } from '../../../toolkit/hooks';
-import { ActionStyle, AppDialog } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
 import { authNotifier } from '../logic/auth_provider';
+import { confirmAccountDeletion, confirmLogOut } from '../widgets/account_dialogs';
 
 const RED = '#FF0000';
 
@@ -16,28 +15,8 @@ export function BanScreen() {
   const context = useAppContext();
   const auth = useWatch(authNotifier);
   const insets = useSafeAreaInsets();
-  const logOut = () =>
-    AppDialog.showOSDialog(
-      context,
-      'Are you sure?',
-      'you want to logout from this account',
-      'No',
-      () => {},
-      'Yes',
-      () => void auth.banLogOut(context).catch((error: unknown) => devLog(errorMessage(error))),
-      { secondActionStyle: ActionStyle.destructive },
-    );
-  const deleteAccount = () =>
-    AppDialog.showOSDialog(
-      context,
-      'Delete Account',
-      'Do you really want to delete account?',
-      'No',
-      () => {},
-      'Yes',
-      () => void auth.deleteUser(context).catch((error: unknown) => devLog(errorMessage(error))),
-      { secondActionStyle: ActionStyle.destructive },
-    );
+  const logOut = () => confirmLogOut(context, () => auth.banLogOut(context));
+  const deleteAccount = () => confirmAccountDeletion(context, () => auth.deleteUser(context));
 
   return (
     <View style={styles.page} testID="ban-screen">

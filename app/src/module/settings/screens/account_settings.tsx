@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
+import { confirmAccountDeletion } from '../../../core/auth/widgets/account_dialogs';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
-import { ActionStyle, AppDialog } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
-import { devLog, errorMessage } from '../../../utils/devLog';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { appProgressbar } from '../../widgets/progress_bar';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
@@ -26,17 +25,7 @@ export function AccountSettings() {
     discover.clearDiscoverUserData();
     void AppTracking.event(EventName.deleteAccount, { deleteAccount: 'true' });
   };
-  const confirmDeletion = () =>
-    AppDialog.showOSDialog(
-      context,
-      'Delete Account',
-      'Do you really want to delete account?',
-      'No',
-      () => {},
-      'Yes',
-      () => void deleteAccount().catch((error: unknown) => devLog(errorMessage(error))),
-      { secondActionStyle: ActionStyle.destructive },
-    );
+  const confirmDeletion = () => confirmAccountDeletion(context, deleteAccount);
 
   return (
     <View style={styles.page} testID="account-settings">

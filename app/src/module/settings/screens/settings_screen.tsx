@@ -11,9 +11,10 @@ import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
 import { cameras, selfieCamera } from '../../../constants/cameras';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
+import { confirmLogOut } from '../../../core/auth/widgets/account_dialogs';
 import { FontFamily } from '../../../theme/fonts';
 import { useRead, useWatch } from '../../../toolkit/hooks';
-import { ActionStyle, AppDialog, showSnackBar } from '../../../utils/alerts';
+import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
@@ -51,21 +52,11 @@ export function SettingsScreen() {
     else context.open('TakePictureScreen', { camera });
   };
 
-  const _logOut = () => logOut({ auth, discover, chat });
-  const confirmLogOut = () =>
-    AppDialog.showOSDialog(
-      context,
-      'Are you sure?',
-      'you want to logout from this account',
-      'No',
-      () => {},
-      'Yes',
-      () => {
-        discover.tabIndex = 0;
-        void _logOut().catch((error: unknown) => devLog(errorMessage(error)));
-      },
-      { secondActionStyle: ActionStyle.destructive },
-    );
+  const askLogOut = () =>
+    confirmLogOut(context, () => {
+      discover.tabIndex = 0;
+      return logOut({ auth, discover, chat });
+    });
 
   const tapped = () => {
     Keyboard.dismiss();
@@ -99,7 +90,7 @@ export function SettingsScreen() {
         <View style={{ flex: 1 }} />
         <Pressable
           accessibilityRole="button"
-          onPress={confirmLogOut}
+          onPress={askLogOut}
           style={[styles.logout, { marginBottom: 34 + insets.bottom }]}
         >
           <Text style={styles.logoutText}>Logout</Text>
