@@ -7,6 +7,7 @@ import { UserModel } from '../../src/core/auth/models/user_model.ts';
 import { MessageModel } from '../../src/module/chat/models/message_model.ts';
 import { ChatRepository } from '../../src/module/chat/repositories/chat_repository.ts';
 import { doc, getDoc, Timestamp } from '../../src/platform/documents/index.ts';
+import { assertNoFocusRing } from '../support/focus.mjs';
 
 /** A member whose profile is complete, so that the routing decision ends on the home screen. */
 export async function completeMember(t, fields = {}) {
@@ -130,6 +131,8 @@ export const checks = [
 
       const benPage = await homePage(t, ben);
       await openChat(benPage, ben, ann);
+      await annPage.getByPlaceholder('Send a message').click();
+      await assertNoFocusRing(annPage);
       await annPage.getByPlaceholder('Send a message').fill('Shall we meet on Friday?');
       await annPage.getByTestId('send').click();
       await benPage

@@ -1,6 +1,7 @@
 // The splash screen, the sign-up and log-in forms (empty, invalid, busy, failure), and a person who
 // signs up and later logs in through them.
 import assert from 'node:assert/strict';
+import { assertNoFocusRing } from '../support/focus.mjs';
 
 const WEAK_PASSWORD =
   'Password is too weak. Use at least 8 characters and\ninclude at least 1 uppercase letter, digit and special character.';
@@ -129,14 +130,7 @@ export const checks = [
       const page = await visitedPage(t, '/login');
       await field(page, 'Email').click();
       await field(page, 'Email').fill('someone@');
-      const outline = await page.evaluate(() => {
-        const style = getComputedStyle(document.activeElement);
-        return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
-      });
-      // Chrome's "auto" ring ignores the width (and a see-through colour still leaves its white halo).
-      const drawn =
-        outline.style === 'auto' || (outline.style !== 'none' && Number.parseFloat(outline.width) > 0);
-      assert.ok(!drawn, `a focus ring is drawn: ${JSON.stringify(outline)}`);
+      await assertNoFocusRing(page);
       await t.screenshot(page, 'login--typing');
     },
   },

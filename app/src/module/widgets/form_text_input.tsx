@@ -13,6 +13,7 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
+import { noBrowserFocusRing } from '../../theme/focus_ring';
 import { useEnclosingForm, useFormField } from '../../toolkit/formKey';
 import { type TextController, useControllerText } from '../../toolkit/textController';
 
@@ -134,9 +135,6 @@ function lineHeightOf(style: TextStyle): number {
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1, justifyContent: 'center' },
-  // The browser draws its own focus ring around inputs; the box's border already shows focus.
-  // Chrome's "auto" ring ignores the width and keeps a white halo over the box's border whatever
-  // its colour; a solid outline of no width draws nothing.
-  input: { paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { paddingHorizontal: 0, ...noBrowserFocusRing },
   error: { color: errorRed, fontSize: 12, lineHeight: 14, marginTop: 6, marginLeft: 12 },
 });

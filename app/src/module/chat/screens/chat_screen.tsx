@@ -18,6 +18,7 @@ import { type AppContext, useAppContext } from '../../../config/app_router/app_c
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
 import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
+import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
 import { useNotified, useRead, useWatch } from '../../../toolkit/hooks';
 import { useControllerText } from '../../../toolkit/textController';
@@ -273,6 +274,7 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.paleGrey,
   },
   input: {
+    ...noBrowserFocusRing,
     flex: 1,
     minHeight: 40,
     // One to three lines.

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
+import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
 
 export function AddGroupDescription() {
@@ -48,6 +49,7 @@ const styles = StyleSheet.create({
   save: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: AppColors.lightPurple },
   body: { padding: 16 },
   input: {
+    ...noBrowserFocusRing,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.lightGrey,
     paddingVertical: 8,

@@ -20,6 +20,7 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
+import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { TextController, useControllerText } from '../../../toolkit/textController';
@@ -286,6 +287,7 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.lightGrey,
   },
   input: {
+    ...noBrowserFocusRing,
     flex: 1,
     minHeight: 43,
     maxHeight: 90,

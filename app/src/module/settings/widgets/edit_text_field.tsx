@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import { argb } from '../../../theme/color';
+import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
 import { useEnclosingForm, useFormField } from '../../../toolkit/formKey';
 import { type TextController, useControllerText } from '../../../toolkit/textController';
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     paddingVertical: 4,
     paddingHorizontal: 0,
-    outlineWidth: 0,
+    ...noBrowserFocusRing,
   },
   suffix: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   error: { color: red, fontSize: 12, marginTop: 4 },
