@@ -14,8 +14,6 @@ import {
   View,
 } from 'react-native';
 import { GearIcon } from '../../../art/icons/gearIcon';
-import { PinIcon } from '../../../art/icons/pin';
-import { VerifiedBadgeOutline } from '../../../art/icons/verified_badge_outline';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
@@ -30,7 +28,7 @@ import { PHOTO_PAGE } from '../../discover/widgets/discover_user_tile';
 import { photoRecords } from '../../discover/widgets/photo_records';
 import { accountSettingsProvider } from '../../settings/logic/account_settings_provider';
 import { appUserPhotos } from '../../settings/models/photos_models';
-import { profilePlaceText } from '../../users_profile/logic/profile_texts';
+import { ProfileHeadline } from '../../users_profile/widgets/profile_headline';
 import { ProfileSections } from '../../users_profile/widgets/profile_sections';
 import { AppErrrorDotWidget } from '../../widgets/app_errror_dot_widget';
 import { GreyLine } from '../../widgets/grey_line';
@@ -104,21 +102,7 @@ export function ProfileScreen() {
           )}
         </View>
         <View style={{ height: 16 }} />
-        <View style={styles.nameRow}>
-          <Text style={styles.name}>{ownNameText(user)}</Text>
-          {user.profileStatus === 'verified' ? (
-            <>
-              <View style={{ width: 40 }} />
-              <VerifiedBadgeOutline size={20} />
-            </>
-          ) : null}
-        </View>
-        <View style={{ height: 10 }} />
-        <View style={styles.placeRow}>
-          <PinIcon size={16} color={AppColors.cyan} />
-          <View style={{ width: 5 }} />
-          <Text style={styles.place}>{profilePlaceText(user)}</Text>
-        </View>
+        <ProfileHeadline user={user} nameText={ownNameText(user)} badgeAtEnd={true} />
         <View style={{ height: 24 }} />
         <Text style={styles.heading}>About Me</Text>
         <View style={{ height: 11 }} />
@@ -150,10 +134,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16 },
   photoBox: { backgroundColor: AppColors.lightPurple, borderRadius: 8, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { fontFamily: FontFamily.marcellus, fontSize: 24, color: AppColors.black, flexShrink: 1 },
-  placeRow: { flexDirection: 'row', alignItems: 'center' },
-  place: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.cyan },
   heading: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black },
   bio: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.black, lineHeight: 21 },
   link: { fontSize: 12, color: AppColors.cyan },

@@ -16,9 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeartRedFilledIcon } from '../../../art/icons/heart-red-filled';
 import { PapperPlanIcon } from '../../../art/icons/papperPlanIcon';
-import { PinIcon } from '../../../art/icons/pin';
 import { PsstButtonIcon } from '../../../art/icons/psst';
-import { VerifiedBadgeOutline } from '../../../art/icons/verified_badge_outline';
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
@@ -37,7 +35,8 @@ import { ReactionButton } from '../../discover/widgets/reaction_button';
 import { GreyLine } from '../../widgets/grey_line';
 import { ImageSlider } from '../../widgets/image_slider';
 import { appProgressbar } from '../../widgets/progress_bar';
-import { bioParts, profileNameText, profilePlaceText } from '../logic/profile_texts';
+import { bioParts, profileNameText } from '../logic/profile_texts';
+import { ProfileHeadline } from '../widgets/profile_headline';
 import { ProfileSections } from '../widgets/profile_sections';
 
 export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>) {
@@ -111,21 +110,7 @@ export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>)
           )}
         </View>
         <View style={{ height: 16 }} />
-        <View style={styles.nameRow}>
-          <Text style={styles.name}>{profileNameText(user)}</Text>
-          {user.profileStatus === 'verified' ? (
-            <>
-              <View style={{ width: 40 }} />
-              <VerifiedBadgeOutline size={20} />
-            </>
-          ) : null}
-        </View>
-        <View style={{ height: 10 }} />
-        <View style={styles.placeRow}>
-          <PinIcon size={16} color={AppColors.cyan} />
-          <View style={{ width: 5 }} />
-          <Text style={styles.place}>{profilePlaceText(user)}</Text>
-        </View>
+        <ProfileHeadline user={user} nameText={profileNameText(user)} badgeAtEnd={false} />
         <View style={{ height: 24 }} />
         <View style={styles.thinLine} />
         <View style={{ height: 24 }} />
@@ -185,10 +170,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontFamily: FontFamily.marcellus, fontSize: 24, color: AppColors.black, flexShrink: 1 },
-  placeRow: { flexDirection: 'row', alignItems: 'center' },
-  place: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.cyan },
   thinLine: { height: 1, backgroundColor: AppColors.paleGrey, marginHorizontal: -16 },
   heading: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black },
   bio: {
