@@ -76,15 +76,32 @@ export class SocketConnection implements RealtimeConnection {
     this.pushText(JSON.stringify(frame));
   }
 
-  /** `push` of a frame already encoded as UTF-8 text (snapshots, whose documents are encoded once). */
-  pushText(text: string | Buffer): void {
+  /**
+   * `push` of a frame already encoded as UTF-8 text in parts (snapshots, whose bodies are shared by
+   * many listeners): one message of as many fragments, gone out in one write.
+   */
+  pushParts(parts: readonly Buffer[]): void {
+    this.transport.cork();
+    try {
+      for (const [i, part] of parts.entries()) this.sendText(part, i === parts.length - 1);
+    } finally {
+      this.transport.uncork();
+    }
+    this.closeIfFarBehind();
+  }
+
+  private pushText(text: string): void {
     this.sendText(text);
+    this.closeIfFarBehind();
+  }
+
+  private closeIfFarBehind(): void {
     if (this.open && this.socket.bufferedAmount > 2 * this.maxUnsentBytes) this.closeSlowReader();
   }
 
-  private sendText(text: string | Buffer): void {
+  private sendText(text: string | Buffer, fin = true): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(text, { binary: false });
+    this.socket.send(text, { binary: false, fin });
   }
 
   emit(event: string, payload: unknown): void {

@@ -109,7 +109,7 @@ export function registerDocumentHandlers(
       caller(connection),
       target,
       {
-        deliver: (snapshot) => socket.pushText(encoder.frame(id, snapshot)),
+        deliver: (snapshot) => socket.pushParts(encoder.frame(id, snapshot)),
         fail: (error) => {
           owned.delete(id);
           const code = error instanceof ServiceError ? error.code : 'internal';

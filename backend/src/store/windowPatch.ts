@@ -50,16 +50,21 @@ export function nextHeld(
   changed: readonly DocumentChange[],
   entryOf: (doc: StoredDocument) => DocumentEntry,
 ): HeldResult | null | typeof RERUN {
-  const inResult = new Set(held.docs.map((d) => d.path));
+  // This runs once per listener of a fan-out: it patches what is held without sorting it again.
+  const isChanged = memberTest(changed.map((c) => c.path));
   const entering = changed.filter((c) => c.after && matchesQuery(q, c.after.data));
-  if (!changed.some((c) => inResult.has(c.path)) && entering.length === 0) return null;
+  if (entering.length === 0 && !held.docs.some((d) => isChanged(d.path))) return null;
   if (q.startAfter !== undefined) return RERUN;
   const compare = comparator(q.orderBy);
-  const changedPaths = new Set(changed.map((c) => c.path));
-  const next = [
-    ...held.docs.filter((d) => !changedPaths.has(d.path)),
-    ...entering.map((c) => entryOf(c.after!)),
-  ].sort(compare);
+  const next = held.docs.filter((d) => !isChanged(d.path));
+  for (const c of entering) {
+    const entry = entryOf(c.after!);
+    next.splice(
+      countUpTo(next, (d) => compare(d, entry) < 0),
+      0,
+      entry,
+    );
+  }
   const { limit } = heldQuery(q);
   if (held.complete) {
     return limit === undefined || next.length < limit
@@ -68,8 +73,29 @@ export function nextHeld(
   }
   // Every match not held sorts after the old last one: only documents up to it are known.
   const last = held.docs[held.docs.length - 1]!;
-  let known = 0;
-  while (known < next.length && compare(next[known]!, last) <= 0) known += 1;
+  const known = countUpTo(next, (d) => compare(d, last) <= 0);
   if (known < (q.limit ?? 0)) return RERUN;
   return { docs: next.slice(0, Math.min(known, limit!)), complete: false };
+}
+
+/** How many leading documents of the sorted `docs` pass `before`, which holds for a prefix. */
+function countUpTo(docs: readonly DocumentEntry[], before: (d: DocumentEntry) => boolean): number {
+  let low = 0;
+  let high = docs.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (before(docs[mid]!)) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** Membership in `paths`: a commit mostly changes one document, where a set would cost more. */
+function memberTest(paths: string[]): (path: string) => boolean {
+  if (paths.length === 1) {
+    const [only] = paths;
+    return (path) => path === only;
+  }
+  const set = new Set(paths);
+  return (path) => set.has(path);
 }

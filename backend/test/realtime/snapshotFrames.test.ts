@@ -23,7 +23,26 @@ it('encodes each snapshot as its JSON, whatever the encoder kept from earlier on
     [4, { docs: [entry('users/gone', 0, null)], changes: [] }],
   ];
   for (const [listenId, snapshot] of snapshots) {
-    const frame = encoder.frame(listenId, snapshot);
+    const frame = Buffer.concat(encoder.frame(listenId, snapshot));
     assert.deepEqual(JSON.parse(frame.toString('utf8')), { type: 'snapshot', listenId, snapshot });
   }
+});
+
+it('shares one body between listeners shown the same snapshot, and no more', () => {
+  const encoder = new SnapshotEncoder();
+  const mia = entry('users/mia', 1, { n: 1 });
+  const noah = entry('users/noah', 1, { n: 2 });
+  const noah2 = entry('users/noah', 2, { n: 3 });
+  const added = (docs: DocumentEntry[]) => ({ docs, changes: diffSnapshots([], docs) });
+  const body = (listenId: number, snapshot: ListenSnapshot) => encoder.frame(listenId, snapshot)[1];
+  const first = body(1, added([mia, noah]));
+  // Equal entries that are other objects, as two listeners' windows hold them.
+  assert.equal(body(2, added([{ ...mia }, { ...noah }])), first);
+  const others: ListenSnapshot[] = [
+    added([mia, noah2]),
+    added([noah, mia]),
+    { docs: [mia, noah], changes: diffSnapshots([mia], [mia, noah]) },
+    { docs: [mia, noah], changes: [] },
+  ];
+  for (const snapshot of others) assert.notEqual(body(3, snapshot), first);
 });
