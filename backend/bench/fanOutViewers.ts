@@ -2,7 +2,8 @@
  * A group of the fan-out benchmark's viewers in a process of its own, as viewers are separate
  * devices: one bench process reading a thousand sockets would time its own reading. Told over IPC
  * to open viewers (`{ open: [member numbers] }`, answered `{ opened }`), it reports
- * `{ arrived: <epoch ms> }` each time every one of its viewers has had one more snapshot.
+ * `{ arrived: <epoch ms> }` each time every one of its viewers has had one more snapshot (the
+ * baseline's bare pushes count as snapshots too).
  */
 import { BenchClient } from './benchSockets';
 import { onlineTab } from './onlineTab';
@@ -22,6 +23,7 @@ process.on('message', async (message: { open: number[] }) => {
       process.send!({ arrived: performance.timeOrigin + performance.now() });
     });
     await client.request(onlineTab(viewer));
+    await client.request({ type: 'benchJoin' });
     viewers.push(client);
   }
   arrivals = 0;
