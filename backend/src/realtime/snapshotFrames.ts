@@ -31,6 +31,8 @@ export class SnapshotEncoder {
   /** The same entry object stands in many listeners' windows: found again without a key. */
   private readonly byEntry = new WeakMap<DocumentEntry, Encoded>();
   private readonly bodies = new Map<string, Buffer>();
+  /** Listeners that share a result are handed the same snapshot object. */
+  private readonly bySnapshot = new WeakMap<ListenSnapshot, Buffer>();
   private bodyBytes = 0;
   private nextId = 1;
 
@@ -40,6 +42,15 @@ export class SnapshotEncoder {
   }
 
   private body(snapshot: ListenSnapshot): Buffer {
+    let body = this.bySnapshot.get(snapshot);
+    if (!body) {
+      body = this.encodeBody(snapshot);
+      this.bySnapshot.set(snapshot, body);
+    }
+    return body;
+  }
+
+  private encodeBody(snapshot: ListenSnapshot): Buffer {
     const docs = snapshot.docs.map(this.entry);
     const changed = snapshot.changes.map((c) => this.entry(c.doc));
     // A missing document (version 0) has no kept bytes, and its snapshot no shared body.

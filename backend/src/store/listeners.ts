@@ -10,8 +10,9 @@
  */
 import { type DocumentEntry, diffSnapshots, type ListenSnapshot, type QuerySpec } from '@pellomar/protocol';
 import { addTo, CollectionListeners, type Route, routeConcerns, routeOf } from './listenerRoutes';
+import { matchesQuery } from './queryMatch';
 import type { StoredDocument } from './storage';
-import { type HeldResult, heldResult, nextHeld, RERUN, shown } from './windowPatch';
+import { type HeldResult, heldKey, heldResult, nextHeld, RERUN, shown } from './windowPatch';
 
 /** One document changed by a commit: its stored state before and after (null when missing). */
 export interface DocumentChange {
@@ -82,11 +83,19 @@ export function toEntry(doc: StoredDocument): DocumentEntry {
   return { path: doc.path, version: doc.version, data: doc.data };
 }
 
+/** A query listener's result after a round: what it holds next (null: as it was) and its snapshot. */
+interface Patch {
+  held: HeldResult | null;
+  snapshot: ListenSnapshot | null;
+}
+
 /** The work one publication shares between its listeners. */
 class Round {
   private readonly entries = new Map<string, DocumentEntry>();
   private readonly reruns = new Map<string, DocumentEntry[] | Error>();
   private readonly readable = new Map<string, boolean>();
+  private readonly patches = new Map<string, Patch | typeof RERUN>();
+  private readonly changeIds = new Map<DocumentChange, number>();
 
   /** The one entry of a changed document's state after the round's commits. */
   entryOf = (doc: StoredDocument): DocumentEntry => {
@@ -107,6 +116,36 @@ class Round {
       this.readable.set(key, allowed);
     }
     return allowed;
+  }
+
+  /**
+   * A listener's patched result, worked out once per round for all listeners that hold the same
+   * documents, see the same changes match and share what else the patch reads of their query.
+   */
+  patch(
+    shape: string,
+    held: HeldResult,
+    changed: readonly DocumentChange[],
+    matching: (c: DocumentChange) => boolean,
+    work: () => Patch | typeof RERUN,
+  ): Patch | typeof RERUN {
+    let key = `${shape}\u0000${heldKey(held)}`;
+    for (const c of changed) key += `\u0000${this.changeId(c)}${matching(c) ? '+' : '-'}`;
+    let patch = this.patches.get(key);
+    if (patch === undefined) {
+      patch = work();
+      this.patches.set(key, patch);
+    }
+    return patch;
+  }
+
+  private changeId(c: DocumentChange): number {
+    let id = this.changeIds.get(c);
+    if (id === undefined) {
+      id = this.changeIds.size;
+      this.changeIds.set(c, id);
+    }
+    return id;
   }
 
   /** A fresh read of the query, once per round for all listeners with the same `shareKey`. */
@@ -154,19 +193,27 @@ export class ListenerRegistry {
     const shareKey = `${spec.viewKey}\u0000${JSON.stringify(query)}`;
     const mayRead = (round: Round) => (c: DocumentChange) =>
       !c.after || round.mayRead(spec.viewKey, c.after, spec.readable);
+    // What a patch reads of the query besides whether the changed documents match it.
+    const shape = JSON.stringify([query.orderBy, query.limit, query.startAfter]);
+    const matching = (c: DocumentChange) => c.after !== null && matchesQuery(query, c.after.data);
     let held: HeldResult = heldResult(query, spec.held);
+    const moveTo = (next: HeldResult): Patch => ({
+      held: next,
+      snapshot: snapshotOf(shown(query, held), shown(query, next)),
+    });
     const listener: Listener = {
       ...this.common(spec.owner, spec.sink),
       concerns: (c) => c.collection === query.collection && routeConcerns(route, c),
       next: (changed, round) => {
-        let next = nextHeld(query, held, changed, round.entryOf);
+        let patch = round.patch(shape, held, changed, matching, () => {
+          const next = nextHeld(query, held, changed, round.entryOf);
+          return next === RERUN ? RERUN : next ? moveTo(next) : { held: null, snapshot: null };
+        });
         // A document the caller may not read fails the listener as a fresh read of the query would.
-        if (next && next !== RERUN && !changed.every(mayRead(round))) next = RERUN;
-        if (next === RERUN) next = heldResult(query, round.rerun(shareKey, spec.rerun));
-        if (!next) return null;
-        const snapshot = snapshotOf(shown(query, held), shown(query, next));
-        held = next;
-        return snapshot;
+        if (patch !== RERUN && patch.held && !changed.every(mayRead(round))) patch = RERUN;
+        if (patch === RERUN) patch = moveTo(heldResult(query, round.rerun(shareKey, spec.rerun)));
+        if (patch.held) held = patch.held;
+        return patch.snapshot;
       },
     };
     const removeRoute = listeners.add(listener, route);

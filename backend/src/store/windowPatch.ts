@@ -35,6 +35,18 @@ export function heldResult(q: QuerySpec, docs: DocumentEntry[]): HeldResult {
   return { docs, complete: limit === undefined || docs.length < limit };
 }
 
+const heldKeys = new WeakMap<HeldResult, string>();
+
+/** Names what is held by its documents' paths and versions: equal keys, equal results. */
+export function heldKey(held: HeldResult): string {
+  let key = heldKeys.get(held);
+  if (key === undefined) {
+    key = JSON.stringify([held.complete, ...held.docs.map((d) => [d.path, d.version])]);
+    heldKeys.set(held, key);
+  }
+  return key;
+}
+
 /** What the listener shows of what it holds. */
 export function shown(q: QuerySpec, held: HeldResult): DocumentEntry[] {
   return q.limit === undefined ? held.docs : held.docs.slice(0, q.limit);

@@ -90,6 +90,39 @@ describe('a live query after each commit', () => {
     store.close();
   });
 
+  it('gives listeners that hold the same documents the same result only where the changes match both alike', () => {
+    const { store } = countingStore();
+    store.commit(
+      ADMIN,
+      ['a', 'b', 'c', 'd'].map((id) => set(`things/${id}`, { on: true, tag: 'x' })),
+    );
+    const field = (name: string, value: WireData[string]) =>
+      ({ kind: 'field', field: name, op: '==', value }) as const;
+    const same: QuerySpec[] = [
+      { collection: 'things', where: on, limit: 2 },
+      { collection: 'things', where: field('tag', 'x'), limit: 2 },
+      { collection: 'things', limit: 2 },
+    ];
+    const listeners = same.map((q) => follow(store, ADMIN, q));
+    const commits: WriteOp[][] = [
+      // Leaves the first window, changes in place in the others.
+      [set('things/b', { on: false, tag: 'x' })],
+      [set('things/a0', { on: true, tag: 'y' })],
+      [set('things/b', { on: true, tag: 'x' }), del('things/a0')],
+    ];
+    for (const [i, writes] of commits.entries()) {
+      store.commit(ADMIN, writes);
+      for (const l of listeners) {
+        assert.equal(
+          brief(l.docs()),
+          brief(store.query(ADMIN, l.query)),
+          `commit ${i + 1}: ${JSON.stringify(l.query)}`,
+        );
+      }
+    }
+    store.close();
+  });
+
   it('refills its window from what it holds past its limit, and reads again when that runs out', () => {
     const byN: QuerySpec = { collection: 'things', orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 };
     const ids = (from: number, to: number) =>
