@@ -56,6 +56,7 @@ import {
 } from '../../src/platform/accounts/operations.ts';
 import { memorySessionStorage } from '../../src/platform/accounts/sessionStorage.ts';
 import { createLocalDocuments } from '../../src/platform/documents/adapters/local.ts';
+import { settle } from './person.mjs';
 
 /** Where screenshots go: the repository's git-ignored artifacts/. */
 export const artifactsDir = path.resolve(import.meta.dirname, '..', '..', '..', 'artifacts');
@@ -179,10 +180,14 @@ export class CheckSession {
     this.admin = harness.admin;
   }
 
-  /** A page in a browser context of its own; `session` is the app's kept session, if any. */
-  async newPage(session = null) {
+  /**
+   * A page in a browser context of its own; `session` is the app's kept session, if any; `touch`
+   * makes it a phone's browser, which takes a finger's swipes (`swipePager(..., { via: 'touch' })`).
+   */
+  async newPage(session = null, { touch = false } = {}) {
     const context = await this.#harness.browser.newContext({
       viewport: VIEWPORT,
+      hasTouch: touch,
       ...(session && {
         storageState: {
           cookies: [],
@@ -197,11 +202,11 @@ export class CheckSession {
   }
 
   /** A page whose app starts signed in as `member` (`{ email, password }`). */
-  async logInAs(member) {
+  async logInAs(member, { touch = false } = {}) {
     const { auth, storage } = this.#accounts();
     await signInWithEmailAndPassword(auth, member.email, member.password);
     await auth.authStateReady();
-    return this.newPage(storage.items.get(SESSION_STORAGE_KEY));
+    return this.newPage(storage.items.get(SESSION_STORAGE_KEY), { touch });
   }
 
   /**
@@ -227,13 +232,17 @@ export class CheckSession {
     return this.backend.store.get(BACKEND_CALLER, docPath).data;
   }
 
-  /** Saves the page as artifacts/<name>.png; `name` is `<route or screen>--<state>`. */
-  async screenshot(page, name) {
+  /**
+   * Saves the page as artifacts/<name>.png once it has come to rest (see `settle`); `name` is
+   * `<route or screen>--<state>`; `busy` for a state that is itself a wait (an overlay, a spinner).
+   */
+  async screenshot(page, name, { busy = false } = {}) {
     if (!SCREENSHOT_NAME.test(name)) {
       throw new Error(
         `A screenshot is named "<route or screen>--<state>" (letters, digits, - and _), not "${name}"`,
       );
     }
+    await settle(page, { busy });
     await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
   }
 
