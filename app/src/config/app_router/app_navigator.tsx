@@ -4,10 +4,10 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { DIALOG_ROUTE, DialogPage, dialogOptions } from './dialogs';
 import { appRoutes, argumentScreenFor } from './installed_routes';
-import { ErrorPage, errorPageOptions, pageOptions } from './pages';
+import { EmptyPage, ErrorPage, errorPageOptions, pageOptions } from './pages';
 import { ERROR_ROUTE, FIRST_ROUTE } from './route_names';
 import type { ArgumentScreenName } from './route_params';
 
@@ -22,11 +22,16 @@ function ArgumentPage(props: PageProps) {
   return Screen ? <Screen {...props} /> : <ErrorPage />;
 }
 
+/** Screens that load on first use show the plain page until their script is in. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<EmptyPage />}>{children}</Suspense>;
+}
+
 export function AppNavigator() {
   const { table, registry } = appRoutes();
   const argumentScreenNames = Object.keys(registry) as ArgumentScreenName[];
   return (
-    <Stack.Navigator initialRouteName={FIRST_ROUTE}>
+    <Stack.Navigator initialRouteName={FIRST_ROUTE} screenLayout={ScreenLayout}>
       {table.map((entry) => (
         <Stack.Screen
           key={entry.name}

@@ -5,16 +5,11 @@
  * without the arguments it needs, a screen shows the error page instead of a half-drawn screen.
  */
 import { UserModel } from '../../core/auth/models/user_model';
-import { SubmitPhotoScreen } from '../../module/camera/screens/submit_photo_screen';
-import { TakePictureScreen } from '../../module/camera/screens/take_picture_screen';
-import { MatachFoundScreen } from '../../module/discover/screens/matach_found_screen';
-import { ImageViewer } from '../../module/profile/screens/image_viewer';
 import { PhotosModel } from '../../module/settings/models/photos_models';
-import { ReportScreen } from '../../module/settings/screens/report_screen';
-import { UsersProfileScreen } from '../../module/users_profile/screens/users_profile_screen';
 import type { CameraDescription } from '../../platform/cameras';
 import { ReportTypes } from '../../utils/enums';
 import type { ArgumentScreenRegistry } from './installed_routes';
+import { lazyScreen } from './lazy_screen';
 
 type Check<T> = (value: unknown) => value is T;
 
@@ -41,16 +36,38 @@ const isCamera = argumentsOf<CameraDescription>({
 });
 
 export const argumentScreens: ArgumentScreenRegistry = {
-  MatachFoundScreen: { screen: MatachFoundScreen, accepts: argumentsOf({ user: isMember }) },
-  UsersProfileScreen: { screen: UsersProfileScreen, accepts: argumentsOf({ user: isMember }) },
+  MatachFoundScreen: {
+    screen: lazyScreen(() =>
+      import('../../module/discover/screens/matach_found_screen').then((m) => m.MatachFoundScreen),
+    ),
+    accepts: argumentsOf({ user: isMember }),
+  },
+  UsersProfileScreen: {
+    screen: lazyScreen(() =>
+      import('../../module/users_profile/screens/users_profile_screen').then((m) => m.UsersProfileScreen),
+    ),
+    accepts: argumentsOf({ user: isMember }),
+  },
   ReportScreen: {
-    screen: ReportScreen,
+    screen: lazyScreen(() =>
+      import('../../module/settings/screens/report_screen').then((m) => m.ReportScreen),
+    ),
     accepts: argumentsOf({ reportedUserId: isId, reportType: isReportType }),
   },
   ImageViewer: {
-    screen: ImageViewer,
+    screen: lazyScreen(() => import('../../module/profile/screens/image_viewer').then((m) => m.ImageViewer)),
     accepts: argumentsOf({ photo: isPhoto, uid: isText, heroTag: isText, isOwn: isFlag }),
   },
-  TakePictureScreen: { screen: TakePictureScreen, accepts: argumentsOf({ camera: isCamera }) },
-  SubmitPhotoScreen: { screen: SubmitPhotoScreen, accepts: argumentsOf({ imagePath: isId }) },
+  TakePictureScreen: {
+    screen: lazyScreen(() =>
+      import('../../module/camera/screens/take_picture_screen').then((m) => m.TakePictureScreen),
+    ),
+    accepts: argumentsOf({ camera: isCamera }),
+  },
+  SubmitPhotoScreen: {
+    screen: lazyScreen(() =>
+      import('../../module/camera/screens/submit_photo_screen').then((m) => m.SubmitPhotoScreen),
+    ),
+    accepts: argumentsOf({ imagePath: isId }),
+  },
 };
