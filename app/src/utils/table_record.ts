@@ -103,10 +103,10 @@ export function tableDefaults<T extends RecordTable>(table: T): TableFields<T> {
 function assignFields(
   record: object,
   table: RecordTable,
-  valueOf: (field: RecordField, at: number) => unknown,
+  given: (field: RecordField, at: number) => unknown,
 ) {
   table.forEach((field, at) => {
-    const value = valueOf(field, at);
+    const value = given(field, at);
     (record as Record<string, unknown>)[field.key] =
       value === undefined && field.optional ? fieldDefault(field) : value;
   });
