@@ -95,6 +95,12 @@ export function readTable<T extends RecordTable>(record: string, table: T, map: 
   return Object.fromEntries(table.map((f) => [f.key, readField(r, f)])) as TableFields<T>;
 }
 
+/** `readTable` for a positional maker: the values read, in table order. */
+export function readValues<T extends RecordTable>(record: string, table: T, map: RecordMap): MadeValues<T> {
+  const fields = readTable(record, table, map) as Record<string, unknown>;
+  return table.map((f) => fields[f.key]) as MadeValues<T>;
+}
+
 /** Every field at its default, required ones too: the "empty" records. Lists are new on each call. */
 export function tableDefaults<T extends RecordTable>(table: T): TableFields<T> {
   return Object.fromEntries(table.map((f) => [f.key, fieldDefault(f)])) as TableFields<T>;
