@@ -76,14 +76,14 @@ export const members = kindOf('members');
 export const required = { required: true } as const;
 
 /**
- * `values` as a stored map with the table's keys in the table's order, whatever order they were
- * given in.
+ * The table's keys of `values` as a stored map, in the table's order whatever order they were given
+ * in; keys the table lacks are left out.
  */
-export function inRecordOrder<T extends RecordTable, V>(
+export function inRecordOrder<T extends RecordTable, M extends { readonly [K in RecordKey<T>]: unknown }>(
   table: T,
-  values: { readonly [K in RecordKey<T>]: V },
-): { [K in RecordKey<T>]: V } {
-  const map = {} as { [K in RecordKey<T>]: V };
+  values: M,
+): { [K in RecordKey<T>]: M[K] } {
+  const map = {} as { [K in RecordKey<T>]: M[K] };
   for (const { key } of table as readonly RecordField<RecordKey<T>>[]) map[key] = values[key];
   return map;
 }
