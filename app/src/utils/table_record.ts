@@ -125,13 +125,30 @@ function storedValue(field: RecordField, value: unknown): unknown {
   return value;
 }
 
+// A record class's name and table live on its prototype, so that a record's own keys are its fields.
+const description = Symbol('table record');
+
+interface Description {
+  readonly record: string;
+  readonly table: RecordTable;
+}
+
+function describe(made: { prototype: object }, record: string, table: RecordTable): void {
+  Object.defineProperty(made.prototype, description, { value: { record, table } satisfies Description });
+}
+
+function descriptionOf(record: object): Description {
+  return (record as { [description]: Description })[description];
+}
+
 /** The base of every table record; its classes come from `namedRecord` and `positionalRecord`. */
 export abstract class TableRecord<T extends RecordTable> extends ValueRecord {
-  protected constructor(
-    protected readonly recordName: string,
-    protected readonly table: T,
-  ) {
-    super();
+  protected get recordName(): string {
+    return descriptionOf(this).record;
+  }
+
+  protected get table(): T {
+    return descriptionOf(this).table as T;
   }
 
   private value(key: string): unknown {
@@ -176,10 +193,11 @@ type TableRecordClass<T extends RecordTable, Made extends unknown[], Fields> = n
 export function namedRecord<const T extends RecordTable>(record: string, table: T) {
   class Named extends TableRecord<T> {
     constructor(fields: MadeFields<T>) {
-      super(record, table);
+      super();
       assignFields(this, table, (f) => (fields as Record<string, unknown>)[f.key]);
     }
   }
+  describe(Named, record, table);
   return Named as unknown as TableRecordClass<T, [fields: MadeFields<T>], TableFields<T>>;
 }
 
@@ -187,10 +205,11 @@ export function namedRecord<const T extends RecordTable>(record: string, table: 
 export function positionalRecord<const T extends RecordTable>(record: string, table: T) {
   class Positional extends TableRecord<T> {
     constructor(...values: unknown[]) {
-      super(record, table);
+      super();
       assignFields(this, table, (_, at) => values[at]);
     }
   }
+  describe(Positional, record, table);
   return Positional as unknown as TableRecordClass<T, MadeValues<T>, Readonly<TableFields<T>>>;
 }
 

@@ -71,88 +71,89 @@ function storedOf(field: RecordField, value: unknown): unknown {
 const storedMap = (table: RecordTable): Record<string, unknown> =>
   Object.fromEntries(table.map((f) => [f.key, storedOf(f, sampleOf(f))]));
 
-const positional =
-  <R>(make: new (...values: never[]) => R) =>
-  (table: RecordTable) =>
-    new make(...(table.map((f) => sampleOf(f)) as never[]));
-
 interface Case {
   name: string;
-  /** The map's keys in the order the record stores them, blank-separated. */
   keys: string;
   table: RecordTable;
   read?: (map: RecordMap) => AnyRecord;
-  make: (table: RecordTable) => AnyRecord;
+  make: () => AnyRecord;
 }
 
-const asAny = (read: (map: RecordMap) => unknown) => read as (map: RecordMap) => AnyRecord;
-const readBy = (read: (map: RecordMap) => unknown) => ({
-  read: asAny(read),
-  make: (table: RecordTable) => asAny(read)(storedMap(table)),
+const reading = (
+  name: string,
+  table: RecordTable,
+  fromMap: (map: RecordMap) => unknown,
+  keys: string,
+): Case => {
+  const read = fromMap as (map: RecordMap) => AnyRecord;
+  return { name, keys, table, read, make: () => read(storedMap(table)) };
+};
+
+const writing = <R>(
+  name: string,
+  table: RecordTable,
+  make: new (...values: never[]) => R,
+  keys: string,
+): Case => ({
+  name,
+  keys,
+  table,
+  make: () => new make(...(table.map((f) => sampleOf(f)) as never[])) as unknown as AnyRecord,
 });
 
+// The keys are each record's fixed stored order, blank-separated.
 const cases: Case[] = [
-  {
-    name: 'NotificationModel',
-    keys: 'id title body senderId receiverId senderImage senderName createdAt type sender sound',
-    table: NOTIFICATION_RECORD,
-    ...readBy(NotificationModel.fromMap),
-  },
-  {
-    name: 'GroupModel',
-    keys: 'groupName createdAt docId lastMessage gender age lastMessageId members description groupType groupIcon',
-    table: GROUP_RECORD,
-    ...readBy(GroupModel.fromMap),
-  },
-  {
-    name: 'PhotosModel',
-    keys: 'id userName createdAt location likesCount isProfile imgUrl usersLiked',
-    table: PHOTO_RECORD,
-    ...readBy(PhotosModel.fromMap),
-  },
-  {
-    name: 'ChatModel',
-    keys: 'createdAt docId lastMessage lastMessageId isMatched users members totalMessages unReadMessages',
-    table: CHAT_RECORD,
-    ...readBy(ChatModel.fromMap),
-  },
-  {
-    name: 'MessageModel',
-    keys: 'senderId receiverId message senderName senderImage createdAt messageId',
-    table: MESSAGE_RECORD,
-    ...readBy(MessageModel.fromMap),
-  },
-  {
-    name: 'BlockModel',
-    keys: 'docId blockedBy blockedUser blockedAt members',
-    table: BLOCK_RECORD,
-    ...readBy(BlockModel.fromMap),
-  },
-  {
-    name: 'LikeStats',
-    keys: 'senderId receiverId docId createdAt reaction users isMatched',
-    table: LIKE_RECORD,
-    ...readBy(LikeStats.fromMap),
-  },
-  {
-    name: 'Matched',
-    keys: 'docId createdAt users isMatched',
-    table: MATCH_RECORD,
-    ...readBy(Matched.fromMap),
-  },
-  {
-    name: 'ReportModel',
-    keys: 'docId reportedBy reportedUserId reason createdAt reportType',
-    table: REPORT_RECORD,
-    make: positional(ReportModel),
-  },
-  {
-    name: 'VerificationRequestModel',
-    keys: 'docId uid imgUrl requestStatus createdAt',
-    table: VERIFICATION_RECORD,
-    make: positional(VerificationRequestModel),
-  },
-  { name: 'Global', keys: 'country users', table: COUNTRY_GROUP_RECORD, make: positional(Global) },
+  reading(
+    'NotificationModel',
+    NOTIFICATION_RECORD,
+    NotificationModel.fromMap,
+    'id title body senderId receiverId senderImage senderName createdAt type sender sound',
+  ),
+  reading(
+    'GroupModel',
+    GROUP_RECORD,
+    GroupModel.fromMap,
+    'groupName createdAt docId lastMessage gender age lastMessageId members description groupType groupIcon',
+  ),
+  reading(
+    'PhotosModel',
+    PHOTO_RECORD,
+    PhotosModel.fromMap,
+    'id userName createdAt location likesCount isProfile imgUrl usersLiked',
+  ),
+  reading(
+    'ChatModel',
+    CHAT_RECORD,
+    ChatModel.fromMap,
+    'createdAt docId lastMessage lastMessageId isMatched users members totalMessages unReadMessages',
+  ),
+  reading(
+    'MessageModel',
+    MESSAGE_RECORD,
+    MessageModel.fromMap,
+    'senderId receiverId message senderName senderImage createdAt messageId',
+  ),
+  reading('BlockModel', BLOCK_RECORD, BlockModel.fromMap, 'docId blockedBy blockedUser blockedAt members'),
+  reading(
+    'LikeStats',
+    LIKE_RECORD,
+    LikeStats.fromMap,
+    'senderId receiverId docId createdAt reaction users isMatched',
+  ),
+  reading('Matched', MATCH_RECORD, Matched.fromMap, 'docId createdAt users isMatched'),
+  writing(
+    'ReportModel',
+    REPORT_RECORD,
+    ReportModel,
+    'docId reportedBy reportedUserId reason createdAt reportType',
+  ),
+  writing(
+    'VerificationRequestModel',
+    VERIFICATION_RECORD,
+    VerificationRequestModel,
+    'docId uid imgUrl requestStatus createdAt',
+  ),
+  writing('Global', COUNTRY_GROUP_RECORD, Global, 'country users'),
 ];
 type Readable = Case & Required<Pick<Case, 'read'>>;
 const readable = cases.filter((c): c is Readable => c.read !== undefined);
@@ -161,7 +162,7 @@ const fieldCases = <C extends Case>(of: C[], keep: (f: RecordField) => boolean) 
 
 describe.each(cases)('$name', ({ name, keys, table, make }) => {
   it('stores every field under its key in its fixed order and prints them so', () => {
-    const record = make(table);
+    const record = make();
     expect(Object.keys(record.toMap())).toEqual(keys.split(' '));
     expect(Object.entries(record.toMap())).toEqual(Object.entries(storedMap(table)));
     expect(record.toString().startsWith(`${name}(${table[0].key}: ${sampleOf(table[0])}`)).toBe(true);
