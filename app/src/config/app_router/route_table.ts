@@ -45,27 +45,11 @@ import { AgeAndCountryScreen } from '../../module/userprofile/screens/age_and_co
 import { DateOfBirth } from '../../module/userprofile/screens/date_of_birth';
 import { NameAndGenderScreen } from '../../module/userprofile/screens/name_and_gender_screen';
 import { ProfilePhoto } from '../../module/userprofile/screens/profile_photo';
+import type { RouteEntry } from './installed_routes';
 import { EmptyPage } from './pages';
-import type { RouteParams, ScreenProps, TableRouteName } from './route_params';
-
-export type RouteEntry<N extends TableRouteName = TableRouteName> = N extends TableRouteName
-  ? {
-      /** The exact route name; in the browser also the page's address path. */
-      readonly name: N;
-      readonly screen: ComponentType<ScreenProps<N>> | null;
-    } & (RouteParams[N] extends undefined
-      ? { readonly params?: undefined }
-      : {
-          /** The arguments the screen opens with by name, made afresh for each lookup. */
-          readonly params: () => RouteParams[N];
-        })
-  : never;
 
 /** The home screen, which two names open. */
 const homeScreen: ComponentType | null = BottomNavScreen;
-
-/** The route the app starts with. */
-export const FIRST_ROUTE: TableRouteName = '/splash';
 
 export const routeTable: readonly RouteEntry[] = [
   { name: '/', screen: EmptyPage },
