@@ -6,5 +6,13 @@ export * from './memberRecord';
 export * from './messages';
 export * from './passwordRule';
 export * from './push';
+export {
+  inRecordOrder,
+  type RecordField,
+  type RecordFieldKind,
+  type RecordKey,
+  type RecordTable,
+} from './recordFields';
+export * from './recordTables';
 export * from './snapshotDiff';
 export * from './values';
