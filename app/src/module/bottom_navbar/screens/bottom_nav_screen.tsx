@@ -16,6 +16,7 @@ import { type AppContext, useAppContext } from '../../../config/app_router/app_c
 import { ErrorPage } from '../../../config/app_router/pages';
 import { appUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
+import { getUserModel } from '../../../core/auth/repositories/member_repository';
 import { getLifecycle } from '../../../platform/lifecycle';
 import { getMessaging } from '../../../platform/messaging';
 import { getPermissions } from '../../../platform/permissions';
@@ -25,7 +26,6 @@ import { AppTracking, Clicks } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { getImage, getProfile } from '../../../utils/photo_functions';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
-import { getUserModel } from '../../../utils/user_lookup';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { ChatSectionScreen } from '../../chat/screens/chat_section_screen';
 import { discoverNotifier } from '../../discover/logic/discover_provider';

@@ -11,6 +11,7 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
+import { getUserById } from '../../../core/auth/repositories/member_repository';
 import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
@@ -18,7 +19,6 @@ import { TextController, useControllerText } from '../../../toolkit/textControll
 import { AppTracking, Screen } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { formateChatDate, TimeAgo } from '../../../utils/time_ago';
-import { getUserById } from '../../../utils/user_lookup';
 import { MessageModel } from '../../chat/models/message_model';
 import { SenderMessageWidget } from '../../chat/widgets/sender_message_widget';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
