@@ -12,6 +12,7 @@ import { Country } from '../../userprofile/models/country_state_model';
 import { locations } from '../../userprofile/repositories/country_asset';
 import { GlobalNotifer, globaNotifierProvider } from '../logic/global_notifier';
 import { Global } from '../models/global';
+import { GlobalRepository } from '../repositories/global_repository';
 import { GlobalScreen } from './global_screen';
 import { GlobalUserDetailScreen } from './global_user_detail_screen';
 
@@ -40,7 +41,7 @@ function member(uid: string, fields: Partial<UserModel> = {}): UserModel {
 function showTab(groups: Global[]) {
   const scope = new ProviderScope();
   const notifier = new GlobalNotifer({
-    newRepository: () => ({ getGlobalUsers: async () => groups }),
+    newRepository: () => Object.assign(new GlobalRepository(), { getGlobalUsers: async () => groups }),
     authRepository: {} as never,
     showAlert: async () => undefined,
   });
