@@ -2,16 +2,14 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
-import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
-import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
-import { sendToAdmin } from '../logic/contact_us';
+import { contactDependencies, sendToAdmin } from '../logic/contact_us';
 import { BoxButtons } from '../widgets/box_buttons';
 
 export function ContactUsScreen() {
@@ -26,12 +24,7 @@ export function ContactUsScreen() {
     if (sending.current) return;
     sending.current = true;
     try {
-      const notifications = new NotificationsSubscription();
-      await sendToAdmin(context, messageController, {
-        chat,
-        loadAdmin: () => new AuthRepository().getCurrentAdminData(),
-        notifyAdmin: (notice) => notifications.sendPushMessageToWeb(notice),
-      });
+      await sendToAdmin(context, messageController, contactDependencies(chat));
     } finally {
       sending.current = false;
     }
