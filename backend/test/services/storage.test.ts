@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { avatarPng } from '../../src/seed/avatar';
+import { avatarPng } from '../../src/pictures/avatar';
 import { type Member, type ServicesBackend, startServicesBackend } from './fixture';
 
 const PNG = avatarPng('Test Member', [10, 20, 30]);
