@@ -188,6 +188,36 @@ describe('unread counts and the total', () => {
 });
 
 describe('live queries', () => {
+  it('lets a restarted inbox’s first snapshot define the list, dropping a thread the old query’s lost snapshot removed', async () => {
+    // Ann's inbox snapshots are held back until released, as a busy device delivers them late.
+    let held: (() => void)[] | null = null;
+    const repository: ChatRepository = Object.create(a.chat);
+    repository.fetchChatRooms = (next, error) =>
+      a.chat.fetchChatRooms((snapshot) => (held ? held.push(() => next(snapshot)) : next(snapshot)), error);
+    const ann = new ChatProvider({
+      authRepository: storePartnerRecords(world),
+      chatRepository: repository,
+      notifications: a.dependencies.notifications,
+      preferences: () => a.preferences,
+      member: () => a.user,
+    });
+    ann.featchChatThreads();
+    await send(b, a);
+    await send(b, a);
+    await until(() => ann.totalMessageCounter === 2, 'the badge of two');
+
+    held = [];
+    await send(a, b, 'an answer');
+    ann.featchChatThreads();
+    const late = held;
+    held = null;
+    for (const deliver of late) deliver();
+    await until(() => !ann.isLoading, 'the new query’s first snapshot');
+    await until(() => ann.chatRooms.length === 0, 'the answered thread leaving the inbox');
+    expect(ann.totalMessageCounter).toBe(0);
+    ann.clearChatRooms();
+  });
+
   it('runs one query per list however often lists start and cliques change', async () => {
     await a.chat.matchUser(a.user, b.user.uid, b.user, a.user.uid);
     for (let i = 0; i < 3; i++) {

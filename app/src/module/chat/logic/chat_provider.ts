@@ -139,7 +139,9 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
     list.start(open, handle, () => {
       this.isLoading = false;
-      this.notifyListeners();
+      // A snapshot may have taken threads out of the inbox without a removal of each.
+      if (list === this.inbox) this.getTotalMessageCounter(this.chatRooms);
+      else this.notifyListeners();
     });
   }
 
