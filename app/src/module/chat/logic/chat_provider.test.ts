@@ -13,7 +13,7 @@ import { getChatThreadId } from '../../../utils/extensions';
 import { saveMessageCounter } from '../../../utils/shared_prefrences';
 import { snackBars } from '../../../utils/snack_bars';
 import { World } from '../../discover/logic/test_support/world';
-import { blockedUsers, userBlockList } from '../models/block_model';
+import { blockedUsers, isOtherUserBlock, userBlockList } from '../models/block_model';
 import type { ChatModel } from '../models/chat_model';
 import { MessageModel } from '../models/message_model';
 import { ChatRepository } from '../repositories/chat_repository';
@@ -313,6 +313,30 @@ describe('blocking, unblocking and reporting', () => {
     expect(context.pops).toBe(1);
     expect(snackTexts()).toEqual(['User Blocked!']);
     expect(await storedBlocks()).toMatchObject([{ blockedBy: a.user.uid, blockedUser: b.user.uid }]);
+  });
+
+  it('tells the open chat of a block as soon as it is listed, before the write ends', async () => {
+    const seen: boolean[] = [];
+    const stop = a.chatProvider.addListener(() => seen.push(isOtherUserBlock(b.user.uid)));
+    const blocking = a.chatProvider.blockUser(contextSpy(), b.user.uid);
+    expect(seen).toEqual([true]);
+    await blocking;
+    stop();
+  });
+
+  it.each<[string, boolean, (p: ChatProvider) => Promise<unknown>, boolean]>([
+    // The case, whether Ann had blocked Ben before, what she does while the load runs, blocked after.
+    ['a block', false, (p) => p.blockUser(contextSpy(), b.user.uid), true],
+    ['an unblock', true, (p) => p.unBlockUser(b.user.uid), false],
+  ])('keeps %s made while the home start reloads the block records', async (_c, before, change, after) => {
+    if (before) await a.chatProvider.blockUser(contextSpy(), b.user.uid);
+    snackTexts();
+    const load = a.chatProvider.loadBlockRecords();
+    await change(a.chatProvider);
+    await load;
+    const blocked = after ? [b.user.uid] : [];
+    expect(userBlockList.map((r) => r.blockedUser)).toEqual(blocked);
+    expect((await storedBlocks()).map((r) => r.blockedUser)).toEqual(blocked);
   });
 
   it('keeps the chat open with the failure text, and lists no block, when the block is refused', async () => {
