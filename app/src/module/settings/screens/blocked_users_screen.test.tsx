@@ -8,6 +8,7 @@ import { endSession } from '../../../core/auth/logic/session_end';
 import { installImageRenderer } from '../../../platform/networkImage';
 import { fakeNetworkImages } from '../../../platform/networkImage/fake';
 import { ProviderScope } from '../../../toolkit/provider';
+import { snackBars } from '../../../utils/snack_bars';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import {
@@ -123,4 +124,24 @@ it('draws the rows of a rebuild that ends after the screen opened', async () => 
   expect(screen.getByText('No blocked contacts')).toBeOnTheScreen();
   await act(() => settings.getBlockedUsers());
   expect(screen.getByText('Ben')).toBeOnTheScreen();
+});
+
+it('keeps the row and shows the failure text when the unblock is refused', async () => {
+  await start(ann);
+  await ann.chatProvider.blockUser(context, ben.user.uid);
+  const settings = settingsOf(ann);
+  await settings.getBlockedUsers();
+  const scope = new ProviderScope();
+  scope.override(chatProvider, ann.chatProvider);
+  scope.override(accountSettingsProvider, settings);
+  renderScreen(<BlockedUsersScreen />, scope);
+  snackBars.clear();
+  jest.spyOn(ann.chatProvider.chatRepository, 'unBlockUser').mockRejectedValueOnce(new Error('offline'));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Unblock Ben'));
+    await until(() => snackBars.showing !== null, 'the failure text');
+  });
+  expect(snackBars.showing?.text).toBe('Something went wrong.Please try again later');
+  expect(screen.getByText('Ben')).toBeOnTheScreen();
+  expect(userBlockList).toHaveLength(1);
 });
