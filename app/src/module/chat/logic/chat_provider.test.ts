@@ -25,6 +25,13 @@ let a: ChatMember;
 let b: ChatMember;
 
 beforeEach(async () => {
+  // Each stored time is a second after the one before: two writes in one millisecond would share
+  // a time, and the lists' newest-first order would be left to chance.
+  let clock = Date.UTC(2025, 0, 1);
+  jest.spyOn(Timestamp, 'now').mockImplementation(() => {
+    clock += 1000;
+    return Timestamp.fromMillis(clock);
+  });
   world = new World();
   a = await joinChat(world, { userName: 'Ann Lee' });
   b = await joinChat(world, { userName: 'Ben Moss' });
@@ -33,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await endSession();
   resetAppUser();
   setAdminData(UserModel.empty);
