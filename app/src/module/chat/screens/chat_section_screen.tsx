@@ -47,7 +47,7 @@ export function ChatSectionScreen() {
           <Pressable
             key={t.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
             testID={`chat-subtab-${t.label}`}
             onPress={() => select(i)}
             style={[styles.subTab, i === tab ? styles.selected : styles.plain]}
