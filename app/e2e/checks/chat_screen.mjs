@@ -229,7 +229,6 @@ export const checks = [
       const now = Date.now();
       for (let i = 0; i < 25; i++) {
         const partner = await completeMember(t, { userName: `Partner ${String(i + 1).padStart(2, '0')}` });
-        // Partner 01 wrote last: the list's first row, Partner 25 its last.
         await sendAs(partner, ann, `Note ${i + 1}`, now - (i + 1) * 60_000);
         partners.push(partner);
       }
@@ -242,11 +241,13 @@ export const checks = [
       await openInboxTab(page);
       const inbox = page.getByTestId('inbox-list');
       const rowOf = (member) => inbox.getByTestId(`thread-${[ann.uid, member.uid].sort().join('_')}`);
-      await rowOf(partners[1]).waitFor();
+      // Newest first: Ben (Partner 01, the long chat) on top, then Partner 25 down to Partner 02.
+      await rowOf(partners[24]).waitFor();
       await t.screenshot(page, 'chat_section_screen--inbox-long');
-      await wheelUntilVisible(inbox, rowOf(partners[24]));
-      await inbox.getByText('Partner 24', { exact: true }).waitFor();
-      assert.equal(await rowOf(partners[1]).isVisible(), true, 'the rows above stay in the list');
+      await wheelUntilVisible(inbox, rowOf(partners[1]));
+      await inbox.getByText('Note 2', { exact: true }).waitFor();
+      const top = await rowOf(ben).boundingBox();
+      assert.ok(!top || top.y + top.height <= 0, 'the list did not scroll: its first row is still in view');
       await t.screenshot(page, 'chat_section_screen--inbox-scrolled');
 
       // The sub-tabs under the bar, paged sideways: the page shown, its tab lit, its list there.
