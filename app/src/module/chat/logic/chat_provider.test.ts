@@ -18,20 +18,20 @@ import type { ChatModel } from '../models/chat_model';
 import { MessageModel } from '../models/message_model';
 import { ChatRepository } from '../repositories/chat_repository';
 import { ChatProvider } from './chat_provider';
-import { type ChatMember, joinChat, storePartnerRecords, until } from './test_support/chat_members';
+import {
+  type ChatMember,
+  joinChat,
+  storePartnerRecords,
+  tickingClock,
+  until,
+} from './test_support/chat_members';
 
 let world: World;
 let a: ChatMember;
 let b: ChatMember;
 
 beforeEach(async () => {
-  // Each stored time is a second after the one before: two writes in one millisecond would share
-  // a time, and the lists' newest-first order would be left to chance.
-  let clock = Date.UTC(2025, 0, 1);
-  jest.spyOn(Timestamp, 'now').mockImplementation(() => {
-    clock += 1000;
-    return Timestamp.fromMillis(clock);
-  });
+  tickingClock();
   world = new World();
   a = await joinChat(world, { userName: 'Ann Lee' });
   b = await joinChat(world, { userName: 'Ben Moss' });

@@ -25,7 +25,7 @@ import { NotifiactionProvider, notificationProvider } from '../../discover/logic
 import { World } from '../../discover/logic/test_support/world';
 import type { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { chatProvider } from '../logic/chat_provider';
-import { type ChatMember, joinChat, until } from '../logic/test_support/chat_members';
+import { type ChatMember, joinChat, tickingClock, until } from '../logic/test_support/chat_members';
 import { blockedUsers, userBlockList } from '../models/block_model';
 import { MessageModel } from '../models/message_model';
 import { ChatScreen } from './chat_screen';
@@ -38,6 +38,7 @@ let b: ChatMember;
 let pushes: string[];
 
 beforeEach(async () => {
+  tickingClock();
   installImageRenderer(fakeNetworkImages().Renderer);
   world = new World();
   a = await joinChat(world, { userName: 'Ann', imgUrls: ['https://img/ann.jpg'] });
@@ -49,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await endSession();
   userBlockList.length = 0;
   blockedUsers.length = 0;
