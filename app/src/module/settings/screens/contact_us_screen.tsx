@@ -8,6 +8,7 @@ import { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import { AvoidKeyboard } from '../../widgets/avoid_keyboard';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
@@ -38,7 +39,7 @@ export function ContactUsScreen() {
   };
 
   return (
-    <View style={styles.page} testID="contact-us-screen">
+    <AvoidKeyboard style={styles.page} testID="contact-us-screen">
       <TitledAppBar onBack={() => context.pop()} title="Contact Us" />
       <DismissKeyboard style={styles.page}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -58,7 +59,7 @@ export function ContactUsScreen() {
           />
         </ScrollView>
       </DismissKeyboard>
-    </View>
+    </AvoidKeyboard>
   );
 }
 
