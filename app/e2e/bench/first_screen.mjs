@@ -23,7 +23,10 @@ const PHONE_NETWORK = { offline: false, latency: 40, downloadThroughput: 9e6 / 8
 function startScript(webDir) {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/src="\/([^"]+\.js)"/g)].map((m) => path.join(webDir, m[1]));
-  const sizes = files.map((file) => ({ raw: statSync(file).size, gzip: gzipSync(readFileSync(file)).length }));
+  const sizes = files.map((file) => ({
+    raw: statSync(file).size,
+    gzip: gzipSync(readFileSync(file)).length,
+  }));
   return sizes.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
 }
 
