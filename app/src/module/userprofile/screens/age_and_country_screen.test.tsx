@@ -102,6 +102,26 @@ describe('the IP answer', () => {
     expect(shown('State')).toBe(true);
     expect(shown('Fetching Country Data.....')).toBe(false);
   });
+
+  it('arriving while the sheet of the member’s pick is still closing leaves the pick', async () => {
+    const { context } = await open();
+    // The dialog route settles only once the sheet's closing slide has ended.
+    const show = context.showDialog;
+    let slideEnds = () => {};
+    const slide = () => new Promise<void>((resolve) => (slideEnds = resolve));
+    Object.assign(context, { showDialog: (build: Parameters<typeof show>[0]) => show(build).then(slide) });
+    await choose('Country', 'Kenya');
+
+    await ipAnswers(place);
+    await act(async () => slideEnds());
+
+    expect([shown('Kenya'), shown('South Africa'), shown('Gauteng'), shown('State')]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+  });
 });
 
 describe('the pickers', () => {

@@ -110,36 +110,35 @@ export function AgeAndCountryStep({ sources }: { sources: AgeAndCountrySources }
       heightShare: 9 / 16,
     });
 
-  /** A pick of another value empties the fields that depend on it. */
-  const pick = async (field: TextController, dependants: TextController[], open: () => Promise<void>) => {
-    const before = field.text;
-    await open();
-    if (field.text === before) return;
+  /**
+   * The member's pick, recorded at the tap (an IP answer during the sheet's close must not replace
+   * it); another value empties the fields that depend on it.
+   */
+  const chosen = (field: TextController, dependants: TextController[]) => (name: string) => {
     picked.current = true;
+    if (name === field.text) return;
     for (const dependant of dependants) dependant.clear();
   };
 
   const showCountrySheet = () =>
-    pick(fields.country, [fields.state, fields.city], () =>
-      showPickerSheet(context, fields.country, {
-        title: 'Country',
-        hint: 'Search Country',
-        names: () => names(countries),
-      }),
-    );
+    showPickerSheet(context, fields.country, {
+      title: 'Country',
+      hint: 'Search Country',
+      names: () => names(countries),
+      onChosen: chosen(fields.country, [fields.state, fields.city]),
+    });
 
   const showStateSheet = async () => {
     if (fields.country.text === '') {
       await AppRouter.showAlertWithTitle('Country Field Empty!', 'Please select country.');
       return;
     }
-    await pick(fields.state, [fields.city], () =>
-      showPickerSheet(context, fields.state, {
-        title: 'State',
-        hint: 'Search State',
-        names: () => names(regionsOf(countries, fields.country.text)),
-      }),
-    );
+    await showPickerSheet(context, fields.state, {
+      title: 'State',
+      hint: 'Search State',
+      names: () => names(regionsOf(countries, fields.country.text)),
+      onChosen: chosen(fields.state, [fields.city]),
+    });
   };
 
   const showCitySheet = async () => {
@@ -147,13 +146,12 @@ export function AgeAndCountryStep({ sources }: { sources: AgeAndCountrySources }
       await AppRouter.showAlertWithTitle('State Field Empty!', 'Please select State.');
       return;
     }
-    await pick(fields.city, [], () =>
-      showPickerSheet(context, fields.city, {
-        title: 'City',
-        hint: 'Search City',
-        names: () => citiesOf(countries, fields.country.text, fields.state.text),
-      }),
-    );
+    await showPickerSheet(context, fields.city, {
+      title: 'City',
+      hint: 'Search City',
+      names: () => citiesOf(countries, fields.country.text, fields.state.text),
+      onChosen: chosen(fields.city, []),
+    });
   };
 
   const next = async () => {
