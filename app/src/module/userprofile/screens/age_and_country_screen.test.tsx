@@ -203,7 +203,7 @@ describe('"Next"', () => {
     expect(opened).toEqual(['push /all_set_screen']);
   });
 
-  it('stays, without a group check, when the save is refused', async () => {
+  it('stays, without a group check and with the record as it was, when the save is refused', async () => {
     const check = jest.spyOn(world.provider, 'checkOrCreateGroup');
     const { opened } = await open();
     await ipAnswers(place);
@@ -215,6 +215,7 @@ describe('"Next"', () => {
 
     expect(check).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
+    expect(appUser).toMatchObject({ age: '', country: '', state: '', city: '' });
     expect(showSnackBar).toHaveBeenCalledWith(
       expect.anything(),
       'Something went wrong.Please try again later',
