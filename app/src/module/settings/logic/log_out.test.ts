@@ -48,7 +48,7 @@ it.each<[string, Step[]]>([
   };
   const { auth } = accounts;
   if (failing.includes('sign-out'))
-    jest.spyOn(auth, '_signOut').mockRejectedValueOnce(new Error('sign-out failed'));
+    jest.spyOn(auth.calls, 'signOut').mockRejectedValueOnce(new Error('sign-out failed'));
   const preferences = fakePreferences();
   if (failing.includes('preferences'))
     preferences.remove = async () => Promise.reject(new Error('preferences failed'));
