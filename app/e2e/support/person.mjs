@@ -168,3 +168,12 @@ export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS
     last = frame;
   }
 }
+
+/**
+ * The app opened at its address, as a person types it or taps a bookmark: `path` "/" starts it
+ * where it starts. Other paths are for what only the address bar opens (an unknown address, a
+ * page no tap leads to, a route opened from outside).
+ */
+export async function openApp(page, url, path = '/') {
+  await page.goto(`${url}${path}`);
+}

@@ -558,6 +558,25 @@ describe('the wizard’s two photos', () => {
     expect(world.provider.isLoading).toBe(false);
   });
 
+  it('a first photo picked anew after a half-stored attempt replaces the profile photo, not adds one', async () => {
+    const uid = await world.signUp();
+    await world.provider.navigateScreens(context, { isFromLogin: true });
+    world.failingUpload = 'file:/two.jpg';
+    await expect(world.provider.uploadProfileImages()).rejects.toMatchObject({ code: 'unavailable' });
+    world.failingUpload = null;
+    setFirstImage(picked('file:/other.jpg'));
+
+    await world.provider.uploadProfileImages();
+    await world.provider.uploadProfileImages();
+
+    expect(appUser.imgUrls).toEqual(['https://files.example/stored/file:/other.jpg']);
+    expect((await photosOf(uid)).sort()).toEqual([
+      ['https://files.example/stored/file:/one.jpg', false],
+      ['https://files.example/stored/file:/other.jpg', true],
+      ['https://files.example/stored/file:/two.jpg', false],
+    ]);
+  });
+
   it('refuses to start while a slot is empty, uploading nothing', async () => {
     const uid = await world.signUp();
     await world.provider.navigateScreens(context, { isFromLogin: true });
