@@ -1,4 +1,5 @@
 export * from './accounts';
+export * from './countryGroups';
 export * from './documents';
 export * from './errors';
 export * from './functions';

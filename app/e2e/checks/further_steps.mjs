@@ -3,7 +3,7 @@
 // sheets, ending in a complete profile. Only their routes open them; the check opens each route
 // through the test build's navigator, as a link to it would.
 import assert from 'node:assert/strict';
-import { avatarPng } from '../../../backend/src/seed/avatar.ts';
+import { avatarPng } from '../../../backend/src/pictures/avatar.ts';
 import { timestampOf } from '../../../backend/src/store/values.ts';
 import { completeMember, homePage } from './chat_screen.mjs';
 

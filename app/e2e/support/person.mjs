@@ -131,6 +131,20 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
 }
 
 /**
+ * Whether a spinner is drawn inside the window. One off the window (a card's picture past the edge
+ * of a sideways list, which the browser never loads) is not what the member sees.
+ */
+function spinnerInWindow(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="progressbar"]')].some((spinner) => {
+      const box = spinner.getBoundingClientRect();
+      const drawn = box.width > 0 && box.height > 0 && getComputedStyle(spinner).visibility !== 'hidden';
+      return drawn && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    }),
+  );
+}
+
+/**
  * Waits until what the page shows has come to rest: no loading box or spinner left (unless `busy`,
  * for a state that is a wait) and two frames in a row drawn alike (a sheet, a slide or a snack bar
  * that is still moving changes the next frame).
@@ -138,8 +152,7 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
 export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
   const deadline = Date.now() + timeoutMs;
   if (!busy) {
-    const spinners = page.locator('[role="progressbar"]:visible');
-    while ((await spinners.count()) > 0) {
+    while (await spinnerInWindow(page)) {
       assert.ok(Date.now() < deadline, 'a loading box is still shown');
       await page.waitForTimeout(FRAME_GAP_MS);
     }
@@ -154,4 +167,13 @@ export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS
     assert.ok(Date.now() < deadline, 'the page is still moving');
     last = frame;
   }
+}
+
+/**
+ * The app opened at its address, as a person types it or taps a bookmark: `path` "/" starts it
+ * where it starts. Other paths are for what only the address bar opens (an unknown address, a
+ * page no tap leads to, a route opened from outside).
+ */
+export async function openApp(page, url, path = '/') {
+  await page.goto(`${url}${path}`);
 }

@@ -6,11 +6,11 @@
 import { inRecordOrder, PHOTO_RECORD, type WireData, type WriteOp } from '@pellomar/protocol';
 import type { AccountService } from '../accounts';
 import { BACKEND_CALLER } from '../functions';
+import { avatarPng } from '../pictures/avatar';
 import type { PushService } from '../push';
 import type { StorageService } from '../storage';
 import { downloadUrl } from '../storage';
 import type { DocumentStore } from '../store';
-import { avatarPng } from './avatar';
 import { defaultGroups } from './defaultGroups';
 import { type DemoMember, demoMembers } from './demoMembers';
 import { memberRecord } from './memberRecord';

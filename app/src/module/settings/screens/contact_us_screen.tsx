@@ -6,6 +6,7 @@ import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
+import { AvoidKeyboard } from '../../widgets/avoid_keyboard';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
@@ -31,7 +32,7 @@ export function ContactUsScreen() {
   };
 
   return (
-    <View style={styles.page} testID="contact-us-screen">
+    <AvoidKeyboard style={styles.page} testID="contact-us-screen">
       <TitledAppBar onBack={() => context.pop()} title="Contact Us" />
       <DismissKeyboard style={styles.page}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -51,7 +52,7 @@ export function ContactUsScreen() {
           />
         </ScrollView>
       </DismissKeyboard>
-    </View>
+    </AvoidKeyboard>
   );
 }
 
