@@ -1,6 +1,6 @@
 /** The Global tab, its cards and the country screen, drawn as a member of the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
+import { locations, resetAppUser, setAppUser } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { doc, installFirestore, setDoc } from '../../../platform/documents';
 import { PagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
@@ -9,7 +9,6 @@ import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';
 import { Country } from '../../userprofile/models/country_state_model';
-import { locations } from '../../userprofile/repositories/country_asset';
 import { GlobalNotifer, globaNotifierProvider } from '../logic/global_notifier';
 import { Global } from '../models/global';
 import { GlobalRepository } from '../repositories/global_repository';
