@@ -131,6 +131,20 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
 }
 
 /**
+ * A spinner inside the window. One beside it, in a strip scrolled sideways, is not seen, and the
+ * browser loads the photo it waits for only once it is scrolled near.
+ */
+async function spinnerInView(page) {
+  // Read in one go: a spinner may go between two reads.
+  return page.locator('[role="progressbar"]:visible').evaluateAll((spinners) =>
+    spinners.some((spinner) => {
+      const box = spinner.getBoundingClientRect();
+      return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    }),
+  );
+}
+
+/**
  * Waits until what the page shows has come to rest: no loading box or spinner left (unless `busy`,
  * for a state that is a wait) and two frames in a row drawn alike (a sheet, a slide or a snack bar
  * that is still moving changes the next frame).
@@ -138,8 +152,7 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
 export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
   const deadline = Date.now() + timeoutMs;
   if (!busy) {
-    const spinners = page.locator('[role="progressbar"]:visible');
-    while ((await spinners.count()) > 0) {
+    while (await spinnerInView(page)) {
       assert.ok(Date.now() < deadline, 'a loading box is still shown');
       await page.waitForTimeout(FRAME_GAP_MS);
     }
