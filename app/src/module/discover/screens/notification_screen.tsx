@@ -31,7 +31,7 @@ export function NotificationScreen() {
       {item.header !== null && <Text style={styles.header}>{item.header}</Text>}
       <NotificationCard
         record={item.record}
-        onTap={() => openNotification(context, item.record, discoverState)}
+        onTap={() => void openNotification(context, item.record, authState, discoverState)}
         onHeart={() => void adoreBack(context, item.record, authState, discoverState)}
       />
     </View>
