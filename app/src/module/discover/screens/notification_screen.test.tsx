@@ -155,6 +155,17 @@ describe('which records are listed', () => {
     expect(listed()).toBe(12);
   });
 
+  it('fills its first page with cards when a run of chat records is newer than them', async () => {
+    for (let i = 0; i < 15; i++) await notice({ type: 'chat', at: NOW - i * 1000 });
+    await notice({ type: 'adore', at: NOW - 20_000 });
+    for (let i = 0; i < 12; i++) await notice({ type: 'psst', title: `p${i}`, at: NOW - 30_000 - i * 1000 });
+    await mount();
+    expect(cards().map((c) => c.props.testID)).toEqual([
+      'notification-card-adore',
+      ...Array(9).fill('notification-card-psst'),
+    ]);
+  });
+
   it('shows the loading box until the first page arrives', async () => {
     await notice({ type: 'psst' });
     // Drawn at once; the first page, answered a moment later, lands inside act.
