@@ -136,7 +136,8 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
  */
 async function spinnerInView(page) {
   // Read in one go: a spinner may go between two reads.
-  return page.locator('[role="progressbar"]:visible').evaluateAll((spinners) =>
+  // A bar that shows how far along something is (it has a value) is no wait.
+  return page.locator('[role="progressbar"]:not([aria-valuenow]):visible').evaluateAll((spinners) =>
     spinners.some((spinner) => {
       const box = spinner.getBoundingClientRect();
       return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
