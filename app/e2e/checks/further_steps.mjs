@@ -4,7 +4,7 @@
 // steps, which no screen opens (only their routes do), open through the test build's navigator, as
 // a link to them would.
 import assert from 'node:assert/strict';
-import { avatarPng } from '../../../backend/src/seed/avatar.ts';
+import { avatarPng } from '../../../backend/src/pictures/avatar.ts';
 import { timestampOf } from '../../../backend/src/store/values.ts';
 import { tap, typeInto } from '../support/person.mjs';
 import { completeMember, homePage } from './chat_screen.mjs';

@@ -8,7 +8,7 @@ import { settings } from '../../src/config/settings.ts';
 import { UserModel } from '../../src/core/auth/models/user_model.ts';
 import { memberNotification } from '../../src/module/firebase_messaging/models/notification_model.ts';
 import { createHttpAccountTransport } from '../../src/platform/accounts/adapters/http.ts';
-import { Auth } from '../../src/platform/accounts/auth.ts';
+import { SessionAuth as Auth } from '../../src/platform/accounts/auth.ts';
 import { signInWithEmailAndPassword } from '../../src/platform/accounts/operations.ts';
 import { memorySessionStorage } from '../../src/platform/accounts/sessionStorage.ts';
 import { createLocalDocuments } from '../../src/platform/documents/adapters/local.ts';

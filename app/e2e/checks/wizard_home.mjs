@@ -84,7 +84,7 @@ export const checks = [
       // Both finish at once: the country group is made once and joined by both.
       await Promise.all(members.map(({ page }) => page.getByText('Let’s Clique', { exact: true }).click()));
       for (const { page } of members) await page.waitForURL(/\/bottom_nav_screen$/, { timeout: 15000 });
-      const group = t.readDocument('countryGruops/country-ZA');
+      const group = t.readDocument('countryGruops/country-South Africa');
       assert.equal(group?.groupName, 'South Africa');
       assert.deepEqual([...group.members].sort(), members.map((m) => m.uid).sort());
       for (const { uid } of members) {

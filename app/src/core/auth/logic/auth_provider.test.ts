@@ -378,7 +378,7 @@ describe('account deletion', () => {
 
   it('clears the busy flag when the sign-out after the deletion fails', async () => {
     await signedInMember();
-    jest.spyOn(world.provider.auth, '_signOut').mockRejectedValueOnce(new Error('session store locked'));
+    jest.spyOn(world.provider.auth.calls, 'signOut').mockRejectedValueOnce(new Error('session store locked'));
 
     await expect(world.provider.deleteUser(context)).rejects.toThrow('session store locked');
 

@@ -33,7 +33,8 @@ it.each([
 ])('%s: the steps run in order and the splash screen opens', async (_case, failing) => {
   const ran: string[] = [];
   const uid = appUser.uid;
-  if (failing) jest.spyOn(accounts.auth, '_signOut').mockRejectedValueOnce(new Error('session store locked'));
+  if (failing)
+    jest.spyOn(accounts.auth.calls, 'signOut').mockRejectedValueOnce(new Error('session store locked'));
   onSessionEnd(
     'test.step',
     () => void ran.push(`session end, photos ${appUserPhotos.length}, chats cleared ${ran.includes('chat')}`),
