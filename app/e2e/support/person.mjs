@@ -169,3 +169,27 @@ export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS
     last = frame;
   }
 }
+
+/** Two clicks on `control` a finger's double tap apart (150 ms), as an impatient member taps twice. */
+export async function doubleTap(control) {
+  await control.click();
+  await control.page().waitForTimeout(150);
+  await control.click();
+}
+
+/**
+ * The mouse pressed on `handle`, moved `dx` pixels sideways in small steps and let go, as a person
+ * drags a slider's handle. Answers nothing; the caller checks what the drag changed.
+ */
+export async function dragBy(handle, dx, { steps = 10 } = {}) {
+  const page = handle.page();
+  const { x, y } = await centreOf(handle);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (dx * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await settle(page);
+}
