@@ -131,15 +131,16 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
 }
 
 /**
- * Whether a spinner is drawn inside the window. One off the window (a card's picture past the edge
- * of a sideways list, which the browser never loads) is not what the member sees.
+ * A spinner inside the window. One beside it, in a strip scrolled sideways, is not seen, and the
+ * browser loads the photo it waits for only once it is scrolled near.
  */
-function spinnerInWindow(page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[role="progressbar"]')].some((spinner) => {
+async function spinnerInView(page) {
+  // Read in one go: a spinner may go between two reads.
+  // A bar that shows how far along something is (it has a value) is no wait.
+  return page.locator('[role="progressbar"]:not([aria-valuenow]):visible').evaluateAll((spinners) =>
+    spinners.some((spinner) => {
       const box = spinner.getBoundingClientRect();
-      const drawn = box.width > 0 && box.height > 0 && getComputedStyle(spinner).visibility !== 'hidden';
-      return drawn && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+      return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
     }),
   );
 }
@@ -152,7 +153,7 @@ function spinnerInWindow(page) {
 export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
   const deadline = Date.now() + timeoutMs;
   if (!busy) {
-    while (await spinnerInWindow(page)) {
+    while (await spinnerInView(page)) {
       assert.ok(Date.now() < deadline, 'a loading box is still shown');
       await page.waitForTimeout(FRAME_GAP_MS);
     }
@@ -176,4 +177,28 @@ export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS
  */
 export async function openApp(page, url, path = '/') {
   await page.goto(`${url}${path}`);
+}
+
+/** Two clicks on `control` a finger's double tap apart (150 ms), as an impatient member taps twice. */
+export async function doubleTap(control) {
+  await control.click();
+  await control.page().waitForTimeout(150);
+  await control.click();
+}
+
+/**
+ * The mouse pressed on `handle`, moved `dx` pixels sideways in small steps and let go, as a person
+ * drags a slider's handle. Answers nothing; the caller checks what the drag changed.
+ */
+export async function dragBy(handle, dx, { steps = 10 } = {}) {
+  const page = handle.page();
+  const { x, y } = await centreOf(handle);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (dx * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await settle(page);
 }
