@@ -12,6 +12,8 @@ import assert from 'node:assert/strict';
 
 const SETTLE_TIMEOUT_MS = 10_000;
 const FRAME_GAP_MS = 120;
+/** How long the page must stay unchanged to count as at rest. */
+const STILL_MS = 400;
 
 /** A click on a control the member sees (found by text, role and name, label or placeholder). */
 export async function tap(control) {
@@ -131,28 +133,29 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
 }
 
 /**
- * Whether a spinner is drawn inside the window. One off the window (a card's picture past the edge
- * of a sideways list, which the browser never loads) is not what the member sees.
+ * A spinner inside the window. One beside it, in a strip scrolled sideways, is not seen, and the
+ * browser loads the photo it waits for only once it is scrolled near.
  */
-function spinnerInWindow(page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[role="progressbar"]')].some((spinner) => {
+async function spinnerInView(page) {
+  // Read in one go: a spinner may go between two reads.
+  // A bar that shows how far along something is (it has a value) is no wait.
+  return page.locator('[role="progressbar"]:not([aria-valuenow]):visible').evaluateAll((spinners) =>
+    spinners.some((spinner) => {
       const box = spinner.getBoundingClientRect();
-      const drawn = box.width > 0 && box.height > 0 && getComputedStyle(spinner).visibility !== 'hidden';
-      return drawn && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+      return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
     }),
   );
 }
 
 /**
  * Waits until what the page shows has come to rest: no loading box or spinner left (unless `busy`,
- * for a state that is a wait) and two frames in a row drawn alike (a sheet, a slide or a snack bar
+ * for a state that is a wait) and the frames drawn alike for a while (a sheet, a slide or a snack bar
  * that is still moving changes the next frame).
  */
 export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
   const deadline = Date.now() + timeoutMs;
   if (!busy) {
-    while (await spinnerInWindow(page)) {
+    while (await spinnerInView(page)) {
       assert.ok(Date.now() < deadline, 'a loading box is still shown');
       await page.waitForTimeout(FRAME_GAP_MS);
     }
@@ -160,10 +163,13 @@ export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS
   // A spinner that belongs to the state turns for ever: frames are compared with it stopped.
   const shot = () => page.screenshot({ caret: 'hide', animations: busy ? 'disabled' : 'allow' });
   let last = await shot();
+  let still = Date.now();
   for (;;) {
     await page.waitForTimeout(FRAME_GAP_MS);
     const frame = await shot();
-    if (frame.equals(last)) return;
+    if (!frame.equals(last)) still = Date.now();
+    // A pager tells its page a moment after the scroll has stopped: still for a while, not one frame.
+    else if (Date.now() - still >= STILL_MS) return;
     assert.ok(Date.now() < deadline, 'the page is still moving');
     last = frame;
   }
@@ -176,4 +182,28 @@ export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS
  */
 export async function openApp(page, url, path = '/') {
   await page.goto(`${url}${path}`);
+}
+
+/** Two clicks on `control` a finger's double tap apart (150 ms), as an impatient member taps twice. */
+export async function doubleTap(control) {
+  await control.click();
+  await control.page().waitForTimeout(150);
+  await control.click();
+}
+
+/**
+ * The mouse pressed on `handle`, moved `dx` pixels sideways in small steps and let go, as a person
+ * drags a slider's handle. Answers nothing; the caller checks what the drag changed.
+ */
+export async function dragBy(handle, dx, { steps = 10 } = {}) {
+  const page = handle.page();
+  const { x, y } = await centreOf(handle);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (dx * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await settle(page);
 }

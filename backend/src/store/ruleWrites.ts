@@ -128,9 +128,23 @@ export function threadWrite(c: WriteContext): boolean {
 }
 
 /** The account id of a copied member record, or null when the value is no such record. */
-export function recordUid(v: WireValue | undefined): string | null {
+function recordUid(v: WireValue | undefined): string | null {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
   return typeof v.uid === 'string' ? v.uid : null;
+}
+
+/** Fields of a member record that only administrators change, which a copy of it must not forge. */
+const GRANTED_FIELDS = ['role', 'accountStatus'] as const;
+
+/**
+ * `copy` is the caller's own member record as stored where it counts: its account id, and the
+ * fields only administrators change ("" and unset alike). Its other fields may be a stale copy.
+ */
+export function ownRecordCopy(c: WriteContext, copy: WireValue | undefined): boolean {
+  if (recordUid(copy) !== c.uid) return false;
+  const stored = c.lookup(`users/${c.uid}`) ?? {};
+  const copied = copy as WireData;
+  return GRANTED_FIELDS.every((field) => valuesEqual(copied[field] ?? '', stored[field] ?? ''));
 }
 
 /**
