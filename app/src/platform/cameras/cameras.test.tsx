@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { type CameraListing, createDeviceCameras } from './deviceCameras';
 import { deviceCameras as browserCameras } from './deviceCameras.web';
 import { FAKE_PICTURE, fakeCameraPreview, fakeCameras } from './fake';
-import type { CameraDescription, Cameras } from './index';
-import { CameraPreview, type CameraPreviewHandle, installCameraPreview, largestPictureSize } from './preview';
+import { CameraPreview, installCameraPreview, largestPictureSize } from './preview';
+import type { CameraDescription, CameraPreviewHandle, Cameras } from './types';
 
 const mediaDevice = (kind: MediaDeviceKind, deviceId: string, label: string) => ({ kind, deviceId, label });
 

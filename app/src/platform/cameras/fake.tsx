@@ -1,7 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import type { CameraDescription, Cameras } from './index';
-import type { CameraPreviewComponent, CapturedPicture } from './preview';
+import type { CameraDescription, CameraPreviewComponent, Cameras, CapturedPicture } from './types';
 
 /** A device with the given cameras. */
 export function fakeCameras(cameras: readonly CameraDescription[]): Cameras {
