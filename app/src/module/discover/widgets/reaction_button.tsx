@@ -2,29 +2,9 @@
  * The round white button of a reaction (adore, psst) on the member card, the profile and the hangout
  * member card. While its own reaction runs it ignores further taps, so a double tap reacts once.
  */
-import { type ReactNode, useCallback, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { devLog, errorMessage } from '../../../utils/devLog';
-
-/**
- * Wraps `action` so that a tap while an earlier one still runs does nothing; a failure is written
- * to the developer log, never left unhandled.
- */
-function useExclusiveTap(action: () => Promise<void>): () => void {
-  const running = useRef(false);
-  const latest = useRef(action);
-  latest.current = action;
-  return useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    latest
-      .current()
-      .catch((error) => devLog(errorMessage(error)))
-      .finally(() => {
-        running.current = false;
-      });
-  }, []);
-}
+import { useExclusiveTap } from '../../../toolkit/useExclusiveTap';
 
 export function ReactionButton({
   label,
