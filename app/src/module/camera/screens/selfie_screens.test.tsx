@@ -65,7 +65,7 @@ test.each<[CameraDescription['lensDirection'], boolean]>([
   ['front', false],
   ['external', false],
   ['back', true],
-])('the %s camera'"'"'s preview is a mirror (turned over by the screen: %s)', (lensDirection, turned) => {
+])('the preview of a %s camera is a mirror (turned over by the screen: %s)', (lensDirection, turned) => {
   installCameraPreview(fakeCameraPreview());
   drawCamera({ id: 'c', name: '', lensDirection });
   const { transform } = StyleSheet.flatten(screen.getByTestId('camera-preview').props.style);
