@@ -3,13 +3,14 @@
  * the main button, the Google button and, pinned near the bottom, the link to the other screen.
  */
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LeftLine } from '../../../art/icons/left_line';
 import { RightLine } from '../../../art/icons/right_line';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { AppButton } from '../../../module/widgets/app_button';
+import { DismissKeyboard } from '../../../module/widgets/dismiss_keyboard';
 import { LogoAppBar } from '../../../module/widgets/logo_app_bar';
 import { PMTextButton } from '../../../module/widgets/pm_text_button';
 import { PMTextField } from '../../../module/widgets/pm_text_field';
@@ -65,7 +66,7 @@ export function AuthForm(props: AuthFormProps) {
     <SafeAreaView style={styles.page} edges={['bottom']}>
       <LogoAppBar />
       <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <DismissKeyboard style={styles.body}>
           <Form formKey={props.formKey}>
             <Text style={styles.title}>{props.title}</Text>
             <View style={{ height: 32 }} />
@@ -120,7 +121,7 @@ export function AuthForm(props: AuthFormProps) {
               onTap={() => props.onGoogle().catch(logFailure)}
             />
           </Form>
-        </Pressable>
+        </DismissKeyboard>
       </ScrollView>
       <View style={styles.bottom} pointerEvents="box-none">
         <Text style={styles.bottomText}>

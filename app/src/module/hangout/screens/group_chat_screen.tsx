@@ -4,16 +4,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SendIcon } from '../../../art/icons/sendIcon';
 import { useAppContext } from '../../../config/app_router/app_context';
@@ -30,6 +21,7 @@ import { formateChatDate, TimeAgo } from '../../../utils/time_ago';
 import { getUserById } from '../../../utils/user_lookup';
 import { MessageModel } from '../../chat/models/message_model';
 import { SenderMessageWidget } from '../../chat/widgets/sender_message_widget';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { joinGroupOf, sendGroupText } from '../logic/group_actions';
 import { differentDays, memberNamesLine } from '../logic/group_texts';
 import { type HangoutProvider, hangOutProvider } from '../logic/hangout_provider';
@@ -53,7 +45,7 @@ export function GroupChatScreen({ route }: ScreenProps<'/group_chat_screen'>) {
     context.open('/group_details_screen', { group, isSubGroup, members: group.members });
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="group-chat-screen">
+    <DismissKeyboard style={styles.page} testID="group-chat-screen">
       <Pressable
         onPress={isMember ? openDetails : undefined}
         style={[
@@ -104,7 +96,7 @@ export function GroupChatScreen({ route }: ScreenProps<'/group_chat_screen'>) {
       ) : (
         <Preview group={group} isSubGroup={isSubGroup} hangout={hangout} />
       )}
-    </Pressable>
+    </DismissKeyboard>
   );
 }
 

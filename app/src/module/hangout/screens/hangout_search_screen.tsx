@@ -1,6 +1,6 @@
 /** "/hangout_search_screen": the country groups whose name holds the search text. */
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchIcon } from '../../../art/icons/searchIcon';
 import { AppWelcomeIcon } from '../../../art/images/app_welcome_icon';
@@ -9,6 +9,7 @@ import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { useControllerText } from '../../../toolkit/textController';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { hangOutProvider } from '../logic/hangout_provider';
 import { GroupThreadTile } from '../widgets/group_thread_tile';
@@ -21,11 +22,7 @@ export function HangoutSearchScreen() {
   const found = hangout.searchGroups();
 
   return (
-    <Pressable
-      style={[styles.page, { paddingTop: insets.top }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-    >
+    <DismissKeyboard style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -73,7 +70,7 @@ export function HangoutSearchScreen() {
           </>
         )}
       </View>
-    </Pressable>
+    </DismissKeyboard>
   );
 }
 

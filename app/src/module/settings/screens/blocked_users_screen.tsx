@@ -1,6 +1,6 @@
 /** The members the signed-in member blocked, each with "Unblock"; the search narrows them by name. */
 import { useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SearchIcon } from '../../../art/icons/searchIcon';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
@@ -13,6 +13,7 @@ import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { blockedUsers } from '../../chat/models/block_model';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { BlockedUserTile } from '../widgets/blocked_user_tile';
@@ -39,7 +40,7 @@ export function BlockedUsersScreen() {
   return (
     <View style={styles.page} testID="blocked-users-screen">
       <TitledAppBar onBack={() => context.pop()} title="Blocked Contacts" elevation={2} />
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.page}>
         <View style={styles.search}>
           <PMTextField hintText="Search" controller={search} prefixIcon={<SearchIcon size={20} />} />
         </View>
@@ -57,7 +58,7 @@ export function BlockedUsersScreen() {
           )}
           ListEmptyComponent={<Text style={styles.empty}>No blocked contacts</Text>}
         />
-      </Pressable>
+      </DismissKeyboard>
     </View>
   );
 }

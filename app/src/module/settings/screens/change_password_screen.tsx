@@ -1,6 +1,6 @@
 /** The password change: the old password, the new one and its repeat. */
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PellomarLogo } from '../../../art/icons/pellomar';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
@@ -11,6 +11,7 @@ import { useWatch } from '../../../toolkit/hooks';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { isSmallScreen } from '../../../utils/extensions';
 import { validatePassword } from '../../../utils/validators';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { PMTextSelectField } from '../../widgets/pm_text_select_field';
 import { appProgressbar } from '../../widgets/progress_bar';
@@ -45,7 +46,7 @@ export function ChangePasswordScreen() {
         title={<PellomarLogo color={AppColors.primaryColor} fontSize={20} />}
         elevation={1}
       />
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.page}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Change Password</Text>
           <View style={{ height: 16 }} />
@@ -88,7 +89,7 @@ export function ChangePasswordScreen() {
             onAction={update}
           />
         </ScrollView>
-      </Pressable>
+      </DismissKeyboard>
       {settings.isLoading ? appProgressbar() : null}
     </View>
   );

@@ -1,6 +1,6 @@
 /** The contact form: a message to the administrator's account. */
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import { useRead } from '../../../toolkit/hooks';
@@ -8,6 +8,7 @@ import { TextController } from '../../../toolkit/textController';
 import { useExclusiveTap } from '../../../toolkit/useExclusiveTap';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { sendToAdmin } from '../logic/contact_us';
@@ -32,7 +33,7 @@ export function ContactUsScreen() {
   return (
     <View style={styles.page} testID="contact-us-screen">
       <TitledAppBar onBack={() => context.pop()} title="Contact Us" />
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.page}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <PMTextField
             hintText="Message"
@@ -44,7 +45,7 @@ export function ContactUsScreen() {
           <View style={{ height: height * 0.55 }} />
           <BoxButtons cancelText="Cancel" onCancel={() => context.pop()} actionText="Send" onAction={send} />
         </ScrollView>
-      </Pressable>
+      </DismissKeyboard>
     </View>
   );
 }

@@ -30,6 +30,7 @@ import { getImage, getProfile } from '../../../utils/photo_functions';
 import { showLanguageSheet } from '../../../utils/sheets/sheets';
 import { validateName } from '../../../utils/validators';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { showImageSourceChooser } from '../../widgets/image_source_chooser';
 import { showOptionSheet } from '../../widgets/option_sheet';
 import { appProgressbar } from '../../widgets/progress_bar';
@@ -109,7 +110,7 @@ export function EditProfileScreen() {
           </Text>
         }
       />
-      <Pressable style={styles.grow} onPress={tapOutside} accessible={false}>
+      <DismissKeyboard style={styles.grow} onTap={tapOutside}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Pressable
             accessibilityRole="button"
@@ -231,7 +232,7 @@ export function EditProfileScreen() {
             <AddIconFilled size={34} />
           </Pressable>
         </ScrollView>
-      </Pressable>
+      </DismissKeyboard>
       {showVerifyCard ? (
         <VerifyEmailCard
           title="Verify your email address"

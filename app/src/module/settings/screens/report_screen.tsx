@@ -1,6 +1,6 @@
 /** The report form: the reason a member is reported to the administrator. */
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
@@ -10,6 +10,7 @@ import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextButton } from '../../widgets/pm_text_button';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
@@ -38,7 +39,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
   return (
     <View style={styles.page} testID="report-screen">
       <TitledAppBar onBack={() => context.pop()} title="Report" />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.body}>
         <PMTextField
           hintText="Reason"
           controller={reasonController}
@@ -51,7 +52,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
         <View style={[styles.action, { marginBottom: 34 + insets.bottom }]}>
           <PMTextButton text="Report" onTap={report} style={styles.reportText} />
         </View>
-      </Pressable>
+      </DismissKeyboard>
     </View>
   );
 }

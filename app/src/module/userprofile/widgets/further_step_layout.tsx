@@ -3,7 +3,7 @@
  * page), the step's content, "Next", an optional "Skip", and the overlay while a save runs.
  */
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PellomarLogo } from '../../../art/icons/pellomar';
 import { AppColors } from '../../../constants/app_colors';
@@ -11,6 +11,7 @@ import { appTheme } from '../../../theme/app_theme';
 import { argb } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { ThemeManager } from '../../../theme/theme_manager';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextButton } from '../../widgets/pm_text_button';
 import { appProgressbar } from '../../widgets/progress_bar';
 import { ProfileProgress } from './profile_progress';
@@ -39,7 +40,7 @@ export function FurtherStepLayout({
   const { top, bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
-      <Pressable style={styles.grow} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.grow}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingTop: top + 24, paddingBottom: bottom + 24 }]}
           keyboardShouldPersistTaps="handled"
@@ -58,7 +59,7 @@ export function FurtherStepLayout({
             {onSkip ? <PMTextButton text="Skip" onTap={onSkip} style={styles.skip} /> : null}
           </View>
         </ScrollView>
-      </Pressable>
+      </DismissKeyboard>
       {busy ? appProgressbar() : null}
     </View>
   );

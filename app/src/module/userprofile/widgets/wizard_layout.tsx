@@ -1,11 +1,12 @@
 /** The frame of the live wizard steps: the logo bar, the scrolling form, "Next" at the bottom. */
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../constants/app_colors';
 import { appTheme } from '../../../theme/app_theme';
 import { argb } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { LogoAppBar, type LogoAppBarProps } from '../../widgets/logo_app_bar';
 import { PMTextButton } from '../../widgets/pm_text_button';
 import { ProgressBar } from '../../widgets/progress_bar';
@@ -27,11 +28,11 @@ export function WizardLayout({
   return (
     <View style={styles.page} testID={testID}>
       <LogoAppBar back={back} />
-      <Pressable style={styles.grow} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.grow}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
-      </Pressable>
+      </DismissKeyboard>
       <View style={[styles.next, { paddingBottom: bottom + 20 }]}>
         <PMTextButton text="Next" onTap={onNext} style={styles.nextText} />
       </View>
