@@ -6,11 +6,14 @@ import { HeartFilledIcon } from './heartfilled';
 
 /** Whether the drawing paints any area, rather than lines only. */
 function paintsArea(element: React.ReactElement): boolean {
-  const view = render(element);
-  return view.UNSAFE_root.findAll((node) => typeof node.props.d === 'string').some((path) => {
-    const fill = path.props.fill ?? StyleSheet.flatten(path.props.style)?.fill;
-    return fill !== undefined && fill !== 'none';
-  });
+  const { UNSAFE_root: root } = render(element);
+  type Node = typeof root;
+  return root
+    .findAll((node: Node) => typeof node.props.d === 'string')
+    .some((path: Node) => {
+      const fill = path.props.fill ?? StyleSheet.flatten(path.props.style)?.fill;
+      return fill !== undefined && fill !== 'none';
+    });
 }
 
 it('draws the liked heart filled and the other one as an outline', () => {
