@@ -11,6 +11,7 @@ import {
   setDoc,
   Timestamp,
   where,
+  writeBatch,
 } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { settle } from '../../discover/logic/test_support/functions_fake';
@@ -139,4 +140,29 @@ test('a like shows at once and holds through the redraws until the store has it;
   expect(shown()).toEqual([false, 0]);
   await act(settle);
   expect([shown(), (await stored())?.likesCount]).toEqual([[false, 0], 0]);
+});
+
+test('the photo box holds the first 100 photos of a member who has more', async () => {
+  const other = await world.join({ userName: 'Lindiwe' });
+  const batch = writeBatch(world.admin);
+  for (let n = 0; n < 101; n++) {
+    const id = `p${String(n).padStart(3, '0')}`;
+    batch.set(doc(world.admin, 'users', other.user.uid, 'photos', id), {
+      ...new PhotosModel({
+        id,
+        userName: 'Lindiwe',
+        createdAt: Timestamp.fromMillis(1_700_000_000_000 + n),
+        location: '',
+        likesCount: 0,
+        isProfile: n === 0,
+        imgUrl: `https://photos.test/${id}.jpg`,
+        usersLiked: [],
+      }).toMap(),
+    });
+  }
+  await batch.commit();
+  open(other.user);
+  await act(settle);
+  expect(me.provider.userPhotos).toHaveLength(100);
+  expect(screen.getAllByTestId(/^slider-dot/)).toHaveLength(100);
 });
