@@ -131,6 +131,21 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
 }
 
 /**
+ * Whether a spinner is inside the window: one on a page of a pager or a list that is scrolled out
+ * of it (an image the browser loads only once it comes near) is not shown to the member.
+ */
+async function spinnerInView(page) {
+  const spinners = page.locator('[role="progressbar"]:visible');
+  const { width, height } = page.viewportSize();
+  for (let i = 0; i < (await spinners.count()); i++) {
+    const box = await spinners.nth(i).boundingBox();
+    if (box && box.x < width && box.x + box.width > 0 && box.y < height && box.y + box.height > 0)
+      return true;
+  }
+  return false;
+}
+
+/**
  * Waits until what the page shows has come to rest: no loading box or spinner left (unless `busy`,
  * for a state that is a wait) and two frames in a row drawn alike (a sheet, a slide or a snack bar
  * that is still moving changes the next frame).
@@ -138,8 +153,7 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
 export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
   const deadline = Date.now() + timeoutMs;
   if (!busy) {
-    const spinners = page.locator('[role="progressbar"]:visible');
-    while ((await spinners.count()) > 0) {
+    while (await spinnerInView(page)) {
       assert.ok(Date.now() < deadline, 'a loading box is still shown');
       await page.waitForTimeout(FRAME_GAP_MS);
     }
