@@ -148,9 +148,9 @@ async function spinnerInView(page) {
 /**
  * Waits until what the page shows has come to rest: no loading box or spinner left (unless `busy`,
  * for a state that is a wait) and two frames in a row drawn alike (a sheet, a slide or a snack bar
- * that is still moving changes the next frame).
+ * that is still moving changes the next frame); the locators in `live` are left out of the frames.
  */
-export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
+export async function settle(page, { busy = false, live = [], timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
   const deadline = Date.now() + timeoutMs;
   if (!busy) {
     while (await spinnerInView(page)) {
@@ -159,7 +159,8 @@ export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS
     }
   }
   // A spinner that belongs to the state turns for ever: frames are compared with it stopped.
-  const shot = () => page.screenshot({ caret: 'hide', animations: busy ? 'disabled' : 'allow' });
+  // What is `live` (a camera's preview) never rests: it is left out of the comparison.
+  const shot = () => page.screenshot({ caret: 'hide', animations: busy ? 'disabled' : 'allow', mask: live });
   let last = await shot();
   for (;;) {
     await page.waitForTimeout(FRAME_GAP_MS);
@@ -168,4 +169,9 @@ export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS
     assert.ok(Date.now() < deadline, 'the page is still moving');
     last = frame;
   }
+}
+
+/** Two clicks in quick succession on `control`, as an impatient member taps a button twice. */
+export async function doubleTap(control) {
+  await control.click({ clickCount: 2 });
 }
