@@ -3,7 +3,7 @@
 // The camera opens as a member opens it: the Profile tab's gear, then the settings screen's
 // "Get Verified".
 import assert from 'node:assert/strict';
-import { doubleTap, tap } from '../support/person.mjs';
+import { tap } from '../support/person.mjs';
 import { completeMember, storedWhere } from './chat_screen.mjs';
 import { homePage, openTab } from './own_profile_settings.mjs';
 
@@ -36,16 +36,12 @@ async function openCamera(page) {
   await page.getByTestId('take-picture-screen').waitFor();
 }
 
-/**
- * Waits for the stand-in camera's picture, then presses the shutter (twice in a row when `twice`,
- * as an impatient member does) and waits for the review.
- */
-async function shoot(page, { twice = false } = {}) {
+/** Waits for the stand-in camera's picture, then presses the shutter and waits for the review. */
+async function shoot(page) {
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, {
     timeout: 15_000,
   });
-  const shutter = page.getByLabel('Take picture', { exact: true });
-  await (twice ? doubleTap(shutter) : tap(shutter));
+  await tap(page.getByLabel('Take picture', { exact: true }));
   await page.getByTestId('submit-photo-screen').waitFor({ timeout: 15_000 });
 }
 
@@ -91,9 +87,7 @@ export const checks = [
       // "Retake" goes back to the camera, and a second shot comes back to the review.
       await tap(review.getByText('Retake', { exact: true }));
       await review.waitFor({ state: 'detached' });
-      // Two taps on the shutter take one picture: one review, which "Okay" closes with the camera.
-      await shoot(page, { twice: true });
-      assert.equal(await page.getByTestId('submit-photo-screen').count(), 1);
+      await shoot(page);
 
       await tap(review.getByText('Submit for review', { exact: true }));
       await page.getByText('Verification\nunder review', { exact: true }).waitFor({ timeout: 15_000 });

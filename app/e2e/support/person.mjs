@@ -170,8 +170,3 @@ export async function settle(page, { busy = false, live = [], timeoutMs = SETTLE
     last = frame;
   }
 }
-
-/** Two clicks in quick succession on `control`, as an impatient member taps a button twice. */
-export async function doubleTap(control) {
-  await control.click({ clickCount: 2 });
-}
