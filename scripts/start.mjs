@@ -119,6 +119,13 @@ function backendUrlChanged(backendUrl) {
 let web = null;
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0, signal));
 
+// npm runs this script in place of its shell (`exec`), so a signal npm passes on reaches it. A
+// SIGKILL of npm passes nothing on: once the process that started this script is gone, it stops.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll(0);
+}, 250).unref();
+
 try {
   const backendUrl = await startBackend(phone ? networkAddress() : null);
   process.env.EXPO_PUBLIC_BACKEND_URL = backendUrl;

@@ -1,4 +1,5 @@
-// `npm start` under a process manager: a SIGTERM to the start script alone must stop the backend too.
+// `npm start` under a process manager: a SIGTERM to the start script, or a SIGTERM or SIGKILL to npm
+// itself, must stop the backend and the web server too.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,7 +8,8 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'start.mjs');
+const scriptsDir = path.dirname(fileURLToPath(import.meta.url));
+const script = path.join(scriptsDir, 'start.mjs');
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'pellomar-start-'));
 const groups = [];
 
@@ -36,9 +38,17 @@ function waitForOutput(child, pattern) {
   });
 }
 
-/** Starts `npm start` in a process group of its own, on free ports and a fresh data directory. */
-function startScript(name) {
-  const child = spawn(process.execPath, [script], {
+/** Resolves with the app's address once the script serves it. */
+const appUrl = (child) => waitForOutput(child, /Pellomar is running: open (http:\/\/\S+)/).then((m) => m[1]);
+
+/**
+ * Starts the start script in a process group of its own, on free ports and a fresh data directory:
+ * by node itself, or `viaNpm` through `npm start` as a member types it.
+ */
+function startScript(name, { viaNpm = false } = {}) {
+  const [command, args] = viaNpm ? ['npm', ['start']] : [process.execPath, [script]];
+  const child = spawn(command, args, {
+    cwd: path.dirname(scriptsDir),
     detached: true,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
@@ -49,6 +59,7 @@ function startScript(name) {
       PELLOMAR_DEMO_MEMBERS: '0',
       // Metro's cache of its own, so that this build neither uses nor clears a shared one.
       TMPDIR: workDir,
+      npm_config_update_notifier: 'false',
     },
   });
   groups.push(child.pid);
@@ -73,15 +84,31 @@ async function groupLeft(group) {
 
 test('a SIGTERM to npm start stops the backend before the script exits', { timeout: 180_000 }, async () => {
   const { child, exited, backendUrl } = startScript('running');
-  await waitForOutput(child, /Pellomar is running/);
-  const url = await backendUrl;
+  const [url, web] = await Promise.all([backendUrl, appUrl(child)]);
   assert.equal((await fetch(url)).status, 200);
+  assert.equal((await fetch(web)).status, 200);
 
   child.kill('SIGTERM');
   assert.deepEqual(await exited, { code: 0, signal: null });
   await assert.rejects(fetch(url), 'the backend still answers after npm start exited');
+  await assert.rejects(fetch(web), 'the app is still served after npm start exited');
   assert.equal(await groupLeft(child.pid), false, 'a process of npm start is left');
 });
+
+// A SIGKILL reaches npm alone: the script must notice that npm is gone.
+for (const signal of ['SIGTERM', 'SIGKILL']) {
+  test(`a ${signal} to npm itself leaves no process and no port behind`, { timeout: 180_000 }, async () => {
+    const { child, exited, backendUrl } = startScript(`npm-${signal}`, { viaNpm: true });
+    const [url, web] = await Promise.all([backendUrl, appUrl(child)]);
+    assert.equal((await fetch(url)).status, 200);
+
+    child.kill(signal);
+    await exited;
+    assert.equal(await groupLeft(child.pid), false, 'a process of npm start is left');
+    await assert.rejects(fetch(url), 'the backend still answers after npm exited');
+    await assert.rejects(fetch(web), 'the app is still served after npm exited');
+  });
+}
 
 test('a SIGTERM while the app is being built stops the build and the backend', {
   timeout: 180_000,

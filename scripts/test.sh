@@ -13,6 +13,9 @@ echo "== unit tests"
 npm run --silent test:unit --workspaces
 node --test scripts/*.test.mjs
 
+echo "== the hosted platform's adapters on its emulators"
+bash scripts/with-emulators.sh npm run --silent test:platform -w @pellomar/app
+
 echo "== browser test"
 bash scripts/ensure-chromium.sh
 npm run --silent e2e -w @pellomar/app

@@ -15,7 +15,7 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { startHarness } from './support/harness.mjs';
+import { artifactsDir, startHarness } from './support/harness.mjs';
 
 const checksDir = path.join(import.meta.dirname, 'checks');
 const CHECK_TIMEOUT_MS = 60_000;
@@ -66,7 +66,9 @@ async function runCheck(harness, module, check, index) {
     const pages = t.openPages();
     for (const [n, page] of pages.entries()) {
       const suffix = pages.length > 1 ? `${index + 1}-${n + 1}` : `${index + 1}`;
-      await t.screenshot(page, `${module.name}--failed-${suffix}`).catch(() => undefined);
+      // As it stands: waiting for it to settle could be what failed.
+      const file = path.join(artifactsDir, `${module.name}--failed-${suffix}.png`);
+      await page.screenshot({ path: file }).catch(() => undefined);
     }
     return false;
   } finally {

@@ -2,13 +2,15 @@
 
 import { startAtFirstScreen } from './config/app_router/linking';
 import { exposeTestNavigator } from './config/app_router/test_navigator';
+import { SettingPage } from './config/setting_page';
+import { SettingError } from './config/settings';
 import { keepCameras } from './constants/cameras';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { getAuth } from './platform/accounts';
+import { installAdapters } from './platform/adapters';
 import { initializeApp } from './platform/app';
 import { getCameras } from './platform/cameras';
-import { installLocalAdapters } from './platform/local';
 import { type BackgroundMessageHandler, getMessaging } from './platform/messaging';
 import { ensureInitialized, runApp } from './toolkit/binding';
 import { ProviderScopeView } from './toolkit/hooks';
@@ -21,11 +23,17 @@ export interface StartUpOptions {
   backgroundMessageHandler?: BackgroundMessageHandler;
 }
 
-/** Starts the app on the local adapters. */
+/** Starts the app on the adapters of the build's platform; a missing setting shows its page instead. */
 export async function main(options: StartUpOptions = {}): Promise<void> {
   // A phone asks for the registered root as soon as the bundle has run, before any wait could end.
   ensureInitialized();
-  installLocalAdapters();
+  try {
+    installAdapters();
+  } catch (error) {
+    if (!(error instanceof SettingError)) throw error;
+    runApp(<SettingPage variable={error.variable} message={error.message} />);
+    return;
+  }
   // The first screen reads the signed-in account, so the kept session is restored before it shows.
   await getAuth().authStateReady();
   await startUp(options);

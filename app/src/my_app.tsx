@@ -1,11 +1,17 @@
-/** The app object: theme, fonts, the one navigator and its route table. */
+/**
+ * The app object and its composition root: it installs the route table and the registry of
+ * argument screens (the only module that imports them), then shows theme, fonts and the navigator.
+ */
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './config/app_router/app_navigator';
 import { AppRouter } from './config/app_router/app_router';
+import { argumentScreens } from './config/app_router/argument_screens';
+import { installRoutes } from './config/app_router/installed_routes';
 import { guardHistoryRestores, linking } from './config/app_router/linking';
+import { routeTable } from './config/app_router/route_table';
 import { appFonts } from './theme/fonts';
 import { navigationTheme } from './theme/navigation_theme';
 import { SnackBarHost } from './utils/snack_bars';
@@ -14,6 +20,8 @@ import { SnackBarHost } from './utils/snack_bars';
 export const APP_TITLE = 'Pellomar\u2019s';
 
 const documentTitle = { formatter: () => APP_TITLE };
+
+installRoutes({ table: routeTable, registry: argumentScreens });
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);

@@ -1,4 +1,5 @@
 export * from './accounts';
+export * from './countryGroups';
 export * from './documents';
 export * from './errors';
 export * from './functions';
@@ -6,5 +7,13 @@ export * from './memberRecord';
 export * from './messages';
 export * from './passwordRule';
 export * from './push';
+export {
+  inRecordOrder,
+  type RecordField,
+  type RecordFieldKind,
+  type RecordKey,
+  type RecordTable,
+} from './recordFields';
+export * from './recordTables';
 export * from './snapshotDiff';
 export * from './values';

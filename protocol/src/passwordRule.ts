@@ -13,3 +13,16 @@ export const weakPasswordMessage =
 export function meetsPasswordRule(password: string): boolean {
   return strongPassword.test(password);
 }
+
+/**
+ * Whether a blank (any white space) starts or ends the password. The log-in form trims what it
+ * sends, so an account given such a password could never be logged into.
+ */
+export function hasBlankEnds(password: string): boolean {
+  return password.trim() !== password;
+}
+
+/** The rule for a password being set (a new account's, a change, a reset): no blank at either end. */
+export function meetsNewPasswordRule(password: string): boolean {
+  return !hasBlankEnds(password) && meetsPasswordRule(password);
+}

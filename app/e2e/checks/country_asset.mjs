@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { openApp } from '../support/person.mjs';
 
 /** A piece of the asset's first country, as the bundler writes it. */
 const ASSET_MARKER = /frenchname"?:"Afghanistan"/;
@@ -22,7 +23,7 @@ export const checks = [
       page.on('request', (request) => {
         if (request.resourceType() === 'script') loaded.push(path.basename(new URL(request.url()).pathname));
       });
-      await page.goto(`${t.url}/`);
+      await openApp(page, t.url);
       await page.waitForURL(`${t.url}/splash`);
       await page.waitForLoadState('networkidle');
       assert.ok(loaded.length > 0, 'the start loaded its bundle');

@@ -2,6 +2,7 @@
 // two members find each other in the Cliques feed, adore both ways, say hello and meet in a group.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import { swipePager, tap, typeInto } from '../support/person.mjs';
 
 /** A country no demo member lives in, so the pair's own members lead their Cliques feed. */
 const COUNTRY = 'Eswatini';
@@ -17,8 +18,8 @@ const complete = (fields) => ({
 });
 
 /** A page signed in as `member`, on the home screen's Cliques tab. */
-async function home(t, member) {
-  const page = await t.logInAs(member);
+async function home(t, member, { touch = false } = {}) {
+  const page = await t.logInAs(member, { touch });
   await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
   await page.goto(`${t.url}/`);
   await page.getByTestId('discover-screen').waitFor({ timeout: 20_000 });
@@ -33,7 +34,7 @@ const card = (page, uid) => page.getByTestId(`member-card-${uid}`);
  */
 async function openTab(page, label, shownTestId) {
   for (let attempt = 0; ; attempt++) {
-    await page.getByLabel(label, { exact: true }).click();
+    await tap(page.getByLabel(label, { exact: true }));
     try {
       await page.getByTestId(shownTestId).waitFor({ timeout: 3000 });
       return;
@@ -41,6 +42,34 @@ async function openTab(page, label, shownTestId) {
       if (attempt === 3) throw error;
     }
   }
+}
+
+/** Stores `count` photos of `member` through the member's own port (addresses no server answers: the card's stand-in shows). */
+async function storePhotos(member, count) {
+  const at = Math.floor(Date.now() / 1000);
+  await member.documents.transport.commit(
+    Array.from({ length: count }, (_, i) => ({
+      kind: 'set',
+      path: `users/${member.uid}/photos/p${i}`,
+      data: {
+        id: `p${i}`,
+        userName: 'Ben',
+        createdAt: { $ts: [at - i, 0] },
+        location: '',
+        likesCount: 0,
+        isProfile: i === 0,
+        imgUrl: `http://127.0.0.1:9/photo-${i}.jpg`,
+        usersLiked: [],
+      },
+    })),
+  );
+}
+
+/** Which of the card's photo dots is lit (0 is the first). */
+async function litDot(page, uid) {
+  const dots = page.getByTestId(`card-pager-${uid}`).getByTestId(/^card-dot/);
+  const ids = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  return ids.indexOf('card-dot-current');
 }
 
 /** The notifications addressed to `uid`, oldest first. */
@@ -77,25 +106,44 @@ export const checks = [
         }),
       );
 
-      // Ann finds Ben, opens his profile, and adores him from his card.
-      const a = await home(t, ann);
+      await storePhotos(ben, 3);
+
+      // Ann finds Ben and pages through his photos, by a sideways wheel and by a finger.
+      const a = await home(t, ann, { touch: true });
       await card(a, ben.uid).waitFor({ timeout: 20_000 });
       await t.screenshot(a, 'discover_screen--cliques-list');
-      await card(a, ben.uid).getByText(`Ben ${tag}, 29`).click();
+      const photos = a.getByTestId(`card-pages-${ben.uid}`);
+      await photos.waitFor();
+      assert.equal(await litDot(a, ben.uid), 0);
+      for (const [direction, via, lit] of [
+        ['next', 'wheel', 1],
+        ['next', 'touch', 2],
+        ['previous', 'touch', 1],
+        ['previous', 'wheel', 0],
+      ]) {
+        await swipePager(photos, direction, { via });
+        for (const end = Date.now() + 3000; (await litDot(a, ben.uid)) !== lit; await a.waitForTimeout(50)) {
+          assert.ok(Date.now() < end, `after a ${via} swipe the dot of photo ${lit + 1} is not lit`);
+        }
+        if (lit === 2) await t.screenshot(a, 'discover_screen--card-third-photo');
+      }
+
+      // Ann opens Ben's profile, and adores him from his card.
+      await tap(card(a, ben.uid).getByText(`Ben ${tag}, 29`));
       await a.getByTestId('users-profile-screen').waitFor();
       await a.getByText('About Me').waitFor();
       await t.screenshot(a, 'UsersProfileScreen--other-member');
-      await a.getByLabel('Back', { exact: true }).click();
-      await card(a, ben.uid).getByLabel('Adore').click();
+      await tap(a.getByLabel('Back', { exact: true }));
+      await tap(card(a, ben.uid).getByLabel('Adore'));
       await until('Ann’s adore', () => noticesTo(t, ben.uid).some((n) => n.type === 'adore'));
 
       // Ben finds Ann, opens her profile, and adores her back from her card: the match.
       const b = await home(t, ben);
       await card(b, ann.uid).waitFor({ timeout: 20_000 });
-      await card(b, ann.uid).getByText(`Ann ${tag}, 27`).click();
+      await tap(card(b, ann.uid).getByText(`Ann ${tag}, 27`));
       await b.getByTestId('users-profile-screen').waitFor();
-      await b.getByLabel('Back', { exact: true }).click();
-      await card(b, ann.uid).getByLabel('Adore').click();
+      await tap(b.getByLabel('Back', { exact: true }));
+      await tap(card(b, ann.uid).getByLabel('Adore'));
       await b.getByTestId('match-screen').waitFor({ timeout: 15_000 });
       await b.getByText(`\u201cYou and Ann ${tag} cliqued\u201d`).waitFor();
       await b.getByText(`You adored Ann ${tag}`).waitFor({ state: 'detached', timeout: 10_000 });
@@ -103,30 +151,30 @@ export const checks = [
       await until('the "cliqe" notice for Ann', () => noticesTo(t, ann.uid).some((n) => n.type === 'cliqe'));
 
       // Ben says hello: the chat opens and the message is stored.
-      await b.getByText('Say Hello', { exact: true }).click();
+      await tap(b.getByText('Say Hello', { exact: true }));
       await b.getByTestId('chat-screen').waitFor();
       await b.getByTestId('chat-screen').getByText('Hello', { exact: true }).waitFor({ timeout: 10_000 });
-      await b.getByLabel('Back', { exact: true }).click();
+      await tap(b.getByLabel('Back', { exact: true }));
 
       // Both find the thread under Cliques in the Inbox tab, Ann's with its unread badge.
       await openTab(a, 'Inbox', 'chat-section-screen');
       await a.getByTestId('inbox-badge').waitFor({ timeout: 10_000 });
       await t.screenshot(a, 'chat_section_screen--inbox-unread');
-      await a.getByTestId('chat-subtab-Cliques').click();
+      await tap(a.getByTestId('chat-subtab-Cliques'));
       const thread = [ann.uid, ben.uid].sort().join('_');
       await a.getByTestId(`unread-${thread}`).last().waitFor();
       await t.screenshot(a, 'chat_section_screen--cliques-unread');
       await openTab(b, 'Inbox', 'chat-section-screen');
-      await b.getByTestId('chat-subtab-Outbox').click();
+      await tap(b.getByTestId('chat-subtab-Outbox'));
       await b.getByTestId(`thread-${thread}`).last().waitFor();
       await t.screenshot(b, 'chat_section_screen--outbox');
-      await b.getByTestId('chat-subtab-Cliques').click();
+      await tap(b.getByTestId('chat-subtab-Cliques'));
       await b.getByTestId(`thread-${thread}`).last().waitFor();
       // Ann opens the chat by the tap on its row.
-      await a.getByTestId(`thread-${thread}`).last().click();
+      await tap(a.getByTestId(`thread-${thread}`).last());
       await a.getByTestId('chat-screen').waitFor();
       await a.getByTestId('chat-screen').getByText('Hello', { exact: true }).waitFor();
-      await a.getByLabel('Back', { exact: true }).click();
+      await tap(a.getByLabel('Back', { exact: true }));
 
       // Both join one default group and exchange a message there; an older message of the group's
       // (yesterday's, through Ann's own port) gives the member view a second date row.
@@ -138,10 +186,10 @@ export const checks = [
         [b, `Hello from Ben ${tag}`],
       ]) {
         await openTab(page, 'Hangout', 'hangout-screen');
-        await page.getByTestId(`group-row-${group}`).last().click();
+        await tap(page.getByTestId(`group-row-${group}`).last());
         await page.getByTestId('group-preview').waitFor();
         if (page === a) await t.screenshot(page, 'group_chat_screen--preview');
-        await page.getByText('Join', { exact: true }).click();
+        await tap(page.getByText('Join', { exact: true }));
         if (page === a) {
           await ann.documents.transport.commit([
             {
@@ -159,23 +207,23 @@ export const checks = [
             },
           ]);
         }
-        await page.getByPlaceholder('Send a message').fill(text);
-        await page.getByLabel('Send', { exact: true }).click();
+        await typeInto(page.getByPlaceholder('Send a message'), text);
+        await tap(page.getByLabel('Send', { exact: true }));
         await page.getByText(text, { exact: true }).waitFor();
       }
       await a.getByText(`Hello from Ben ${tag}`, { exact: true }).waitFor({ timeout: 10_000 });
       await a.getByText('Yesterday', { exact: true }).waitFor();
       assert.equal(await a.getByTestId('group-date-row').count(), 2);
       await t.screenshot(a, 'group_chat_screen--member-view');
-      await a.getByLabel('Group details', { exact: true }).click();
+      await tap(a.getByLabel('Group details', { exact: true }));
       await a.getByTestId('group-details-screen').waitFor();
       await a.getByText('All Members').waitFor();
       await a.getByTestId(`member-card-${ben.uid}`).waitFor();
       await t.screenshot(a, 'group_details_screen--default-group');
-      await a.getByText('Exit Group', { exact: true }).click();
+      await tap(a.getByText('Exit Group', { exact: true }));
       await a.getByText('Are you sure ?', { exact: true }).waitFor();
       await t.screenshot(a, 'group_details_screen--leave-dialog');
-      await a.getByText('No', { exact: true }).click();
+      await tap(a.getByText('No', { exact: true }));
       const stored = t.readDocument('defualtGroups/braai-and-chill');
       assert.ok(stored.members.includes(ann.uid) && stored.members.includes(ben.uid));
     },
@@ -205,27 +253,27 @@ export const checks = [
       await t.screenshot(page, 'discover_screen--cliques-empty');
 
       // The filter sheet: plain, then with a filter saved (the button's red dot).
-      await page.getByLabel('Filters', { exact: true }).click();
+      await tap(page.getByLabel('Filters', { exact: true }));
       await page.getByTestId('filter-sheet').waitFor();
       await t.screenshot(page, 'discover_screen--filter-sheet');
-      await page.getByText('Reset', { exact: true }).click();
+      await tap(page.getByText('Reset', { exact: true }));
       await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('cliques-list').waitFor({ timeout: 20_000 });
       await t.screenshot(page, 'discover_screen--cliques-after-reset');
-      await page.getByLabel('Filters', { exact: true }).click();
-      await page.getByText('Both', { exact: true }).click();
-      await page.getByText('Save', { exact: true }).click();
+      await tap(page.getByLabel('Filters', { exact: true }));
+      await tap(page.getByText('Both', { exact: true }));
+      await tap(page.getByText('Save', { exact: true }));
       await page.getByTestId('error-dot').first().waitFor();
       await t.screenshot(page, 'discover_screen--filters-active');
-      await page.getByLabel('Filters', { exact: true }).click();
+      await tap(page.getByLabel('Filters', { exact: true }));
       await page.getByTestId('filter-sheet').waitFor();
       await t.screenshot(page, 'discover_screen--filter-sheet-with-filters');
-      await page.getByLabel('Close sheet', { exact: true }).click();
+      await tap(page.getByLabel('Close sheet', { exact: true }));
 
-      await page.getByTestId('discover-tab-Location').click();
+      await tap(page.getByTestId('discover-tab-Location'));
       await page.getByTestId('location-list').waitFor({ timeout: 20_000 });
       await t.screenshot(page, 'discover_screen--location');
-      await page.getByTestId('discover-tab-Online').click();
+      await tap(page.getByTestId('discover-tab-Online'));
       await page.getByTestId('online-list').waitFor({ timeout: 20_000 });
       assert.ok((await page.getByText('Online', { exact: true }).count()) > 1);
       await t.screenshot(page, 'discover_screen--online');
@@ -234,9 +282,10 @@ export const checks = [
       await openTab(page, 'Inbox', 'chat-section-screen');
       await page.getByText('You do not have any messages').first().waitFor();
       await t.screenshot(page, 'chat_section_screen--inbox-empty');
-      await page.getByTestId('chat-subtab-Outbox').click();
+      await tap(page.getByTestId('chat-subtab-Outbox'));
+      await page.getByTestId('outbox-list-empty').waitFor();
       await t.screenshot(page, 'chat_section_screen--outbox-empty');
-      await page.getByTestId('chat-subtab-Cliques').click();
+      await tap(page.getByTestId('chat-subtab-Cliques'));
       await page.getByText('There are no Cliques availble yet').waitFor();
       await t.screenshot(page, 'chat_section_screen--cliques-empty');
 
@@ -267,20 +316,20 @@ export const checks = [
       await openTab(page, 'Hangout', 'hangout-screen');
       await page.getByTestId(`country-group-${place}`).waitFor({ timeout: 10_000 });
       await t.screenshot(page, 'HangoutScreen--groups');
-      await page.getByTestId('hangout-search-field').click();
+      await tap(page.getByTestId('hangout-search-field'));
       await page.getByTestId('hangout-search-empty').waitFor();
       await t.screenshot(page, 'hangout_search_screen--empty');
-      await page.getByPlaceholder('Search').last().fill(`lesotho ${tag}`);
+      await typeInto(page.getByPlaceholder('Search').last(), `lesotho ${tag}`);
       await page.getByText('Groups', { exact: true }).waitFor();
       await t.screenshot(page, 'hangout_search_screen--results');
-      await page.getByTestId(`group-row-${place}`).click();
+      await tap(page.getByTestId(`group-row-${place}`));
       await page.getByTestId('group-preview').waitFor();
-      await page.getByText('Join', { exact: true }).click();
-      await page.getByLabel('Group details', { exact: true }).click();
+      await tap(page.getByText('Join', { exact: true }));
+      await tap(page.getByLabel('Group details', { exact: true }));
       await page.getByTestId('group-details-screen').waitFor();
       await page.getByTestId(`member-card-${cleo.uid}`).waitFor();
       await t.screenshot(page, 'group_details_screen--country-group');
-      await page.getByLabel(`Profile of Cleo ${tag}`, { exact: true }).click();
+      await tap(page.getByLabel(`Profile of Cleo ${tag}`, { exact: true }));
       await page.getByTestId('users-profile-screen').waitFor();
       await page.getByText('About Me').waitFor();
       assert.equal(await page.getByLabel('Adore', { exact: true }).count(), 0);

@@ -1,18 +1,15 @@
 // The Global tab against the real backend: country rows with the viewer's own country first, the
-// country screen, the empty state, and a member featuring itself, whose card then wears the
-// "Featured" ribbon on another member's tab.
+// country screen, the empty state, and a member featuring itself for a month from the tab's header,
+// whose card then wears the "Featured" ribbon on another member's tab.
 import assert from 'node:assert/strict';
+import { tap, wheelUntilVisible } from '../support/person.mjs';
 import { completeMember, homePage } from './chat_screen.mjs';
 
 const DAY = 86_400_000;
 
 async function openGlobalTab(page) {
-  await page.getByText('Global', { exact: true }).last().click();
+  await tap(page.getByLabel('Global', { exact: true }));
   await page.getByTestId('global-screen').waitFor();
-}
-
-async function openRoute(page, name) {
-  await page.evaluate((route) => window.pellomarTestNavigator.open(route, undefined), name);
 }
 
 export const checks = [
@@ -31,23 +28,32 @@ export const checks = [
       });
 
       const page = await homePage(t, ann);
-      await openRoute(page, '/getFeatured');
-      await page.getByTestId('get-featured-screen').waitFor();
-      await page.getByTestId('assets/images/Rectangle 2587.jpg').waitFor();
+      await openGlobalTab(page);
+      await tap(page.getByTestId('global-screen').getByRole('button', { name: 'Get Featured', exact: true }));
+      const featuring = page.getByTestId('get-featured-screen');
+      await featuring.waitFor();
+      await featuring.getByTestId('assets/images/Rectangle 2587.jpg').waitFor();
+      assert.equal(await featuring.getByRole('radio', { checked: true }).textContent(), '1 Week');
       await t.screenshot(page, 'getFeatured--page');
+      await tap(featuring.getByRole('radio', { name: '1 Month', exact: true }));
+      assert.equal(await featuring.getByRole('radio', { checked: true }).textContent(), '1 Month');
+      await t.screenshot(page, 'getFeatured--month');
       const before = Date.now();
-      await page.getByTestId('get-featured-screen').getByText('Get Featured', { exact: true }).click();
+      await tap(featuring.getByText('Get Featured', { exact: true }));
       await page.getByText('Congratulations!', { exact: true }).waitFor();
       await page.getByTestId('assets/icons/green-check.svg').waitFor();
       await t.screenshot(page, 'congratulationsScreen--featured');
       const stored = t.readDocument(`users/${ann.uid}`);
       assert.equal(stored.isFeatured, true);
-      assert.equal(stored.featuredPackageName, 'week');
-      assert.ok(stored.featureExpireAt >= before + 7 * DAY && stored.featureExpireAt <= Date.now() + 7 * DAY);
-      await page.getByTestId('congratulations-screen').getByText('Ok', { exact: true }).click();
+      assert.equal(stored.featuredPackageName, 'month');
+      assert.ok(
+        stored.featureExpireAt >= before + 30 * DAY && stored.featureExpireAt <= Date.now() + 30 * DAY,
+      );
+      await tap(page.getByTestId('congratulations-screen').getByText('Ok', { exact: true }));
       // Both the congratulations and the featuring page have gone: the home screen is on top again.
       await page.getByTestId('get-featured-screen').waitFor({ state: 'detached' });
       assert.equal(new URL(page.url()).pathname, '/bottom_nav_screen');
+      await page.getByTestId('global-screen').waitFor();
 
       const other = await homePage(t, ben);
       await openGlobalTab(other);
@@ -58,6 +64,14 @@ export const checks = [
       await card.waitFor();
       await card.getByText('Featured', { exact: true }).waitFor();
       await t.screenshot(other, 'global--groups');
+      // The rows below come into view under the wheel, each with its strip of cards.
+      const lastRow = other.getByTestId(/^global-row-/).last();
+      await wheelUntilVisible(other.getByTestId('global-groups'), lastRow);
+      await lastRow
+        .getByTestId(/^global-card-/)
+        .first()
+        .waitFor();
+      await t.screenshot(other, 'global--groups-scrolled');
     },
   },
   {
@@ -78,14 +92,14 @@ export const checks = [
       await openGlobalTab(page);
       const row = page.getByTestId('global-row-Lesotho');
       await row.waitFor({ timeout: 15_000 });
-      await row.getByText('See all', { exact: true }).click();
+      await tap(row.getByText('See all', { exact: true }));
       const screen = page.getByTestId('global-user-detail-screen');
       await screen.waitFor();
       for (const name of ['Lerato', 'Naledi', 'Palesa', 'Zanele'])
         await screen.getByText(`${name} ,`, { exact: true }).waitFor();
       await screen.getByText('Lesotho', { exact: true }).waitFor();
       await t.screenshot(page, 'global_user_detail_screen--country');
-      await screen.getByTestId('back').click();
+      await tap(screen.getByLabel('Back', { exact: true }));
       await screen.waitFor({ state: 'detached' });
     },
   },
@@ -100,9 +114,9 @@ export const checks = [
       await empty.waitFor({ timeout: 15_000 });
       await empty.getByTestId('assets/images/global_header.png').waitFor();
       await t.screenshot(page, 'global--empty');
-      await empty.getByText('Get Featured', { exact: true }).click();
+      await tap(empty.getByText('Get Featured', { exact: true }));
       await page.getByText('Congratulations!', { exact: true }).waitFor();
-      await page.getByTestId('congratulations-screen').getByText('Ok', { exact: true }).click();
+      await tap(page.getByTestId('congratulations-screen').getByText('Ok', { exact: true }));
       await page.getByTestId('congratulations-screen').waitFor({ state: 'detached' });
       await page.getByTestId('global-screen').waitFor();
       assert.equal(t.readDocument(`users/${loner.uid}`).isFeatured, true);

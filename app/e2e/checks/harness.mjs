@@ -1,6 +1,7 @@
 // The harness itself: members it signs up are stored through the rules, and a page it logs in
 // starts the app signed in as that member, demo members and the administrator included.
 import assert from 'node:assert/strict';
+import { openApp } from '../support/person.mjs';
 
 /** Resolves with the account the app's socket signs in as once the page opens the app. */
 function socketIdentity(page) {
@@ -26,7 +27,7 @@ export const checks = [
       );
       const page = await t.logInAs(member);
       const identity = socketIdentity(page);
-      await page.goto(`${t.url}/`);
+      await openApp(page, t.url);
       assert.equal((await identity)?.uid, member.uid);
     },
   },
@@ -41,7 +42,7 @@ export const checks = [
       ]) {
         const page = await t.logInAs(who);
         const identity = socketIdentity(page);
-        await page.goto(`${t.url}/`);
+        await openApp(page, t.url);
         assert.equal((await identity)?.uid, uid, who.email);
       }
     },

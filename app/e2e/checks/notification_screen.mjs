@@ -1,17 +1,19 @@
 // The notifications list against the real backend: its loading box, the empty list, every kind of
-// card, and the journey of two members: they exchange messages, one adores the other (written as
-// that member through the document port until the discovery screens exist), and the other sees the
-// adore in the list and adores back, which makes them a clique.
+// card, a chatty sender's hidden chat notices ahead of the cards, the pages the wheel brings, and
+// the journey of two members: they exchange messages, one adores the other (written as that member
+// through the document port), and the other sees the adore in the list and adores back, which makes
+// them a clique.
 import assert from 'node:assert/strict';
 import { settings } from '../../src/config/settings.ts';
 import { UserModel } from '../../src/core/auth/models/user_model.ts';
 import { memberNotification } from '../../src/module/firebase_messaging/models/notification_model.ts';
 import { createHttpAccountTransport } from '../../src/platform/accounts/adapters/http.ts';
-import { Auth } from '../../src/platform/accounts/auth.ts';
+import { SessionAuth as Auth } from '../../src/platform/accounts/auth.ts';
 import { signInWithEmailAndPassword } from '../../src/platform/accounts/operations.ts';
 import { memorySessionStorage } from '../../src/platform/accounts/sessionStorage.ts';
 import { createLocalDocuments } from '../../src/platform/documents/adapters/local.ts';
 import { collection, doc, getDoc, setDoc, Timestamp } from '../../src/platform/documents/index.ts';
+import { tap, typeInto, wheelUntilVisible } from '../support/person.mjs';
 import { completeMember, homePage, openNewChat, storedWhere } from './chat_screen.mjs';
 
 /** Stores the notice of `sender` (`{ uid, user, documents }`) through the sender's own port. */
@@ -65,8 +67,15 @@ async function holdableSocket(page) {
 
 /** The member's way to the list: the bell of the discovery screen. */
 async function openNotifications(page) {
-  await page.getByLabel('Notifications', { exact: true }).click();
+  await tap(page.getByLabel('Notifications', { exact: true }));
   await page.getByText('Notifications', { exact: true }).waitFor();
+}
+
+/** True when `target` lies wholly inside the window, without any scrolling. */
+async function inWindow(page, target) {
+  const box = await target.boundingBox();
+  const { height } = page.viewportSize();
+  return Boolean(box && box.y >= 0 && box.y + box.height <= height);
 }
 
 const HOUR = 3_600_000;
@@ -79,12 +88,13 @@ export const checks = [
       const page = await t.logInAs(cy);
       const socket = await holdableSocket(page);
       await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
+      // The start of a signed-in device, as homePage does, with the socket held afterwards.
       await page.goto(`${t.url}/splash`);
       await page.waitForURL(`${t.url}/bottom_nav_screen`, { timeout: 15_000 });
       socket.hold();
       await openNotifications(page);
       await page.getByTestId('loading-overlay').waitFor();
-      await t.screenshot(page, 'notification_screen--loading');
+      await t.screenshot(page, 'notification_screen--loading', { busy: true });
       socket.release();
       await page.getByTestId('notification-empty').waitFor();
       assert.equal(await page.getByTestId(/^notification-card-/).count(), 0);
@@ -157,8 +167,51 @@ export const checks = [
       await t.screenshot(page, 'notification_screen--card_types');
 
       // A reaction card opens the sender's profile.
-      await page.getByTestId('notification-card-psst').click();
+      await tap(page.getByTestId('notification-card-psst'));
       await page.getByText('About Me', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'a chatty sender’s chat notices ahead of an adore hide nothing; the wheel brings the older pages',
+    timeoutMs: 90_000,
+    async run(t) {
+      const ann = await completeMember(t, { userName: 'Ann' });
+      const ben = await completeMember(t, { userName: 'Ben', gender: 'male' });
+      const now = Date.now();
+      const MINUTE = 60_000;
+      for (let i = 0; i < 15; i++)
+        await noticeFrom(
+          ben,
+          { type: 'chat', title: 'Ben', body: `Sent you a message.\nmessage ${i}`, receiverId: ann.uid },
+          now - i * MINUTE,
+        );
+      await noticeFrom(
+        ben,
+        { type: 'adore', title: 'Ben', body: 'adored your profile.', receiverId: ann.uid },
+        now - 20 * MINUTE,
+      );
+      for (let i = 0; i < 12; i++)
+        await noticeFrom(
+          ben,
+          { type: 'psst', title: 'Ben', body: `psst number ${i}.`, receiverId: ann.uid },
+          now - HOUR - i * MINUTE,
+        );
+      const page = await homePage(t, ann);
+      await openNotifications(page);
+      const adore = page.getByTestId('notification-card-adore');
+      await adore.waitFor({ timeout: 10_000 });
+      assert.ok(await inWindow(page, adore), 'the adore card is not shown without scrolling');
+      assert.equal(await page.getByTestId('notification-empty').count(), 0);
+      await t.screenshot(page, 'notification_screen--behind_chats');
+
+      const list = page.getByTestId('notification-list');
+      for (const i of [5, 11]) {
+        const card = page.getByText(`psst number ${i}.`, { exact: false });
+        await wheelUntilVisible(list, card);
+        assert.ok(await inWindow(page, card), `psst ${i} is not in view`);
+      }
+      assert.equal(await page.getByTestId('notification-card-chat').count(), 0);
+      await t.screenshot(page, 'notification_screen--older_pages');
     },
   },
   {
@@ -171,11 +224,11 @@ export const checks = [
       const benPage = await homePage(t, ben);
       await openNewChat(annPage, ben);
       await openNewChat(benPage, ann);
-      await annPage.getByPlaceholder('Send a message').fill('Hi Ben!');
-      await annPage.getByTestId('send').click();
+      await typeInto(annPage.getByPlaceholder('Send a message'), 'Hi Ben!');
+      await tap(annPage.getByLabel('Send', { exact: true }));
       await benPage.getByText('Hi Ben!', { exact: true }).waitFor();
-      await benPage.getByPlaceholder('Send a message').fill('Hi Ann, nice profile');
-      await benPage.getByTestId('send').click();
+      await typeInto(benPage.getByPlaceholder('Send a message'), 'Hi Ann, nice profile');
+      await tap(benPage.getByLabel('Send', { exact: true }));
       await annPage.getByText('Hi Ann, nice profile', { exact: true }).waitFor();
 
       // Ben adores Ann as the discovery feed will: his reaction record, then the notice.
@@ -197,12 +250,12 @@ export const checks = [
       });
 
       // Back from the chat, then from Ben's profile, to the discovery screen and its bell.
-      await annPage.getByTestId('back').click();
-      await annPage.getByTestId('users-profile-screen').getByLabel('Back', { exact: true }).click();
+      await tap(annPage.getByTestId('chat-screen').getByLabel('Back', { exact: true }));
+      await tap(annPage.getByTestId('users-profile-screen').getByLabel('Back', { exact: true }));
       await openNotifications(annPage);
       await annPage.getByText('adored your profile.', { exact: false }).waitFor();
       await t.screenshot(annPage, 'notification_screen--adore');
-      await annPage.getByTestId('notification-heart').click();
+      await tap(annPage.getByTestId('notification-heart'));
       await annPage.getByText('You adored Ben', { exact: true }).waitFor();
 
       const thread = `${[ann.uid, ben.uid].sort().join('_')}`;

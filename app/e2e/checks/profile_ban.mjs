@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import { BACKEND_CALLER } from '../../../backend/src/functions/index.ts';
 import { createHttpAccountTransport } from '../../src/platform/accounts/adapters/http.ts';
-import { Auth } from '../../src/platform/accounts/auth.ts';
+import { SessionAuth as Auth } from '../../src/platform/accounts/auth.ts';
 import { signInWithEmailAndPassword } from '../../src/platform/accounts/operations.ts';
 import { memorySessionStorage } from '../../src/platform/accounts/sessionStorage.ts';
 import { createLocalDocuments } from '../../src/platform/documents/adapters/local.ts';

@@ -1,5 +1,6 @@
 // The app's start, an unknown address and the empty "/" page, signed out.
 import assert from 'node:assert/strict';
+import { openApp } from '../support/person.mjs';
 
 const ERROR_TEXT = 'This Screen is currently under development!';
 const APP_TITLE = 'Pellomar\u2019s';
@@ -13,7 +14,7 @@ export const checks = [
       page.on('response', (response) => {
         if (response.ok() && response.url().endsWith('.ttf')) fontsServed.push(response.url());
       });
-      await page.goto(`${t.url}/`);
+      await openApp(page, t.url);
       await page.waitForURL(`${t.url}/splash`);
       await page.locator('#root *').first().waitFor();
       // The navigator names the page once it is ready, which may come after the first drawing.
@@ -34,7 +35,8 @@ export const checks = [
     name: 'an unknown address shows the error page',
     async run(t) {
       const page = await t.newPage();
-      await page.goto(`${t.url}/gedner_intrest`);
+      // An address typed into the address bar: no tap leads to an unknown route.
+      await openApp(page, t.url, '/gedner_intrest');
       await page.getByText(ERROR_TEXT, { exact: true }).waitFor();
       await page.getByText('Under development', { exact: true }).waitFor();
       await t.screenshot(page, 'unknown-route--error-page');
@@ -44,15 +46,13 @@ export const checks = [
     name: '"/" shows the empty page',
     async run(t) {
       const page = await t.newPage();
-      await page.goto(`${t.url}/gedner_intrest`);
+      await openApp(page, t.url, '/gedner_intrest');
       await page.getByText(ERROR_TEXT, { exact: true }).waitFor();
-      // The root address itself starts the app, so "/" is reached the way an in-app link reaches it.
-      await page.evaluate(() => {
-        window.history.pushState(null, '', '/');
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      });
+      // No screen leads to "/", and its address starts the app instead: only the test navigator opens it.
+      await page.evaluate(() => window.pellomarTestNavigator.open('/', undefined));
       await page.getByTestId('empty-page').waitFor();
-      assert.equal(await page.getByText('Under development', { exact: true }).count(), 0);
+      // The error page stays beneath, out of sight.
+      assert.equal(await page.getByText('Under development', { exact: true }).isVisible(), false);
       assert.equal(new URL(page.url()).pathname, '/');
       await t.screenshot(page, 'root--empty-page');
     },

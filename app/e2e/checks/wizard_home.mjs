@@ -1,33 +1,37 @@
 // The two live wizard steps, the all-set screen and the home screen, against the real backend and
 // its IP-location stand-in; odd IP answers come from request interception.
 import assert from 'node:assert/strict';
+import { signUpForm } from '../support/arrival.mjs';
+import { openApp, tap, typeInto, wheelUntilVisible } from '../support/person.mjs';
 
 const field = (page, hint) => page.getByPlaceholder(hint, { exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const pathOf = (page) => new URL(page.url()).pathname;
 const ipAddress = (t) => `${t.backendUrl}/ip-geolocation/json`;
 /** "Next" of the step whose screen has the test id: steps below it in the stack have one too. */
-const next = (page, screen) => page.getByTestId(screen).getByText('Next', { exact: true }).click();
+const next = (page, screen) => tap(page.getByTestId(screen).getByText('Next', { exact: true }));
 const NAME_STEP = 'name-and-gender-screen';
 const LOCATION_STEP = 'age-and-country-screen';
 
-/** A page that has seen the introduction, signed in as `member`. */
+/**
+ * A page signed in as `member` on a device that has seen the introduction (a device's state, like
+ * the kept session `logInAs` gives it), with the app opened.
+ */
 async function memberPage(t, member) {
   const page = await t.logInAs(member);
   await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
+  await openApp(page, t.url);
   return page;
 }
 
 /** A person signs up through the form and lands on the first wizard step. */
 async function signUpThroughForm(t, prepare = async () => {}) {
-  const page = await t.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
+  const page = await signUpForm(t);
   await prepare(page);
-  await page.goto(`${t.url}/signup`);
   const email = `wizard-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@checks.pellomar.local`;
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill('Wizard-pass1');
-  await button(page, 'Sign Up').click();
+  await typeInto(field(page, 'Email'), email);
+  await typeInto(field(page, 'Password'), 'Wizard-pass1');
+  await tap(button(page, 'Sign Up'));
   await page.waitForURL(`${t.url}/user_name`, { timeout: 15000 });
   await page.getByText('What is your Name?', { exact: true }).waitFor();
   const uid = t.backend.accounts.findAccountByEmail(email).uid;
@@ -36,8 +40,8 @@ async function signUpThroughForm(t, prepare = async () => {}) {
 
 /** Passes the name-and-gender step as a woman looking for a man. */
 async function passNameStep(page, name) {
-  await field(page, 'Username').fill(name);
-  await button(page, 'Woman').first().click();
+  await typeInto(field(page, 'Username'), name);
+  await tap(button(page, 'Woman').first());
   await next(page, NAME_STEP);
   await page.waitForURL(/\/age_country_screen$/, { timeout: 10000 });
 }
@@ -49,10 +53,18 @@ async function waitUntil(condition, ms = 10000) {
   }
 }
 
+/** A row of the open sheet (`option-sheet`, `picker-sheet`) tapped, the list wheeled until it is in view. */
+async function chooseInSheet(page, sheetId, name) {
+  const sheet = page.getByTestId(sheetId);
+  const row = sheet.getByText(name, { exact: true });
+  await wheelUntilVisible(sheet, row);
+  await tap(row);
+}
+
 async function pickAge(page, age) {
-  await button(page, 'Age').click();
+  await tap(button(page, 'Age'));
   await page.getByTestId('option-sheet').waitFor();
-  await page.getByTestId('option-sheet').getByText(age, { exact: true }).click();
+  await chooseInSheet(page, 'option-sheet', age);
 }
 
 async function waitForFetchEnd(page) {
@@ -82,9 +94,9 @@ export const checks = [
         members.push({ page, uid });
       }
       // Both finish at once: the country group is made once and joined by both.
-      await Promise.all(members.map(({ page }) => page.getByText('Let’s Clique', { exact: true }).click()));
+      await Promise.all(members.map(({ page }) => tap(page.getByText('Let’s Clique', { exact: true }))));
       for (const { page } of members) await page.waitForURL(/\/bottom_nav_screen$/, { timeout: 15000 });
-      const group = t.readDocument('countryGruops/country-ZA');
+      const group = t.readDocument('countryGruops/country-South Africa');
       assert.equal(group?.groupName, 'South Africa');
       assert.deepEqual([...group.members].sort(), members.map((m) => m.uid).sort());
       for (const { uid } of members) {
@@ -110,12 +122,12 @@ export const checks = [
       const { page, uid } = await signUpThroughForm(t);
       await next(page, NAME_STEP);
       await page.getByText('Enter user name.', { exact: true }).waitFor();
-      await field(page, 'Username').fill('Ann');
+      await typeInto(field(page, 'Username'), 'Ann');
       await next(page, NAME_STEP);
       await page.getByText('Please select gender', { exact: true }).waitFor();
       await t.screenshot(page, 'user_name--errors');
-      await button(page, 'Man').first().click();
-      await button(page, 'Man').nth(1).click();
+      await tap(button(page, 'Man').first());
+      await tap(button(page, 'Man').nth(1));
       await t.screenshot(page, 'user_name--filled');
       assert.equal(t.readDocument(`users/${uid}`).gender, '');
     },
@@ -133,36 +145,37 @@ export const checks = [
       await next(page, LOCATION_STEP);
       await page.getByText('Please select age', { exact: true }).waitFor();
       await t.screenshot(page, 'age_country_screen--unreachable');
-      await button(page, 'Age').click();
+      await tap(button(page, 'Age'));
       await page.getByTestId('option-sheet').waitFor();
       await t.screenshot(page, 'age_country_screen--age-sheet');
-      await page.getByTestId('option-sheet').getByText('30', { exact: true }).click();
+      await chooseInSheet(page, 'option-sheet', '30');
       await next(page, LOCATION_STEP);
       await page.getByText('Please Select Country,State,City', { exact: true }).waitFor();
       await t.screenshot(page, 'age_country_screen--location-error');
-      await button(page, 'State').click();
+      await tap(button(page, 'State'));
       await page.getByText('Country Field Empty!', { exact: true }).waitFor();
       await t.screenshot(page, 'age_country_screen--country-alert');
-      await page.getByText('Ok', { exact: true }).click();
-      await button(page, 'Country').click();
-      await page.getByPlaceholder('Search Country').fill('south');
+      await tap(page.getByText('Ok', { exact: true }));
+      await tap(button(page, 'Country'));
+      await typeInto(page.getByPlaceholder('Search Country'), 'south');
       await page.getByTestId('picker-sheet').getByText('South Africa', { exact: true }).waitFor();
       await t.screenshot(page, 'age_country_screen--country-sheet');
-      await page.getByTestId('picker-sheet').getByText('South Africa', { exact: true }).click();
-      await button(page, 'City').click();
+      await chooseInSheet(page, 'picker-sheet', 'South Africa');
+      await tap(button(page, 'City'));
       await page.getByText('State Field Empty!', { exact: true }).waitFor();
       await t.screenshot(page, 'age_country_screen--state-alert');
-      await page.getByText('Ok', { exact: true }).click();
-      await button(page, 'State').click();
-      await page.getByPlaceholder('Search State').fill('CAPE');
+      await tap(page.getByText('Ok', { exact: true }));
+      await tap(button(page, 'State'));
+      await typeInto(page.getByPlaceholder('Search State'), 'CAPE');
       await page.getByTestId('picker-sheet').getByText('Western Cape', { exact: true }).waitFor();
       await t.screenshot(page, 'age_country_screen--state-sheet');
-      await page.getByTestId('picker-sheet').getByText('Western Cape', { exact: true }).click();
-      await button(page, 'City').click();
+      await chooseInSheet(page, 'picker-sheet', 'Western Cape');
+      await tap(button(page, 'City'));
       await page.getByTestId('picker-sheet').waitFor();
       await t.screenshot(page, 'age_country_screen--city-sheet');
-      await page.getByTestId('picker-sheet').getByText('Cape Town', { exact: true }).click();
-      await page.getByText('Cape Town', { exact: true }).waitFor();
+      // A town far below the sheet's fold, reached by the wheel.
+      await chooseInSheet(page, 'picker-sheet', 'Worcester');
+      await page.getByText('Worcester', { exact: true }).waitFor();
       await t.screenshot(page, 'age_country_screen--picked');
     },
   },
@@ -183,9 +196,9 @@ export const checks = [
       await passNameStep(late.page, 'Ann');
       await late.page.getByText('Fetching Country Data.....', { exact: true }).waitFor();
       await t.screenshot(late.page, 'age_country_screen--fetching');
-      await button(late.page, 'Country').click();
-      await late.page.getByPlaceholder('Search Country').fill('kenya');
-      await late.page.getByTestId('picker-sheet').getByText('Kenya', { exact: true }).click();
+      await tap(button(late.page, 'Country'));
+      await typeInto(late.page.getByPlaceholder('Search Country'), 'kenya');
+      await chooseInSheet(late.page, 'picker-sheet', 'Kenya');
       release();
       await waitForFetchEnd(late.page);
       await late.page.getByText('Kenya', { exact: true }).waitFor();
@@ -218,7 +231,6 @@ export const checks = [
         isProfileCompeleted: true,
       });
       const page = await memberPage(t, member);
-      await page.goto(`${t.url}/`);
       await page.waitForURL(/\/bottom_nav_screen$/, { timeout: 20000 });
       await page.getByTestId('error-dot').waitFor();
       // The start sequence ends by selecting the first tab: the taps come after it.
@@ -226,10 +238,12 @@ export const checks = [
       await page.waitForTimeout(1500);
       await t.screenshot(page, 'bottom_nav_screen--cliques');
       for (const tab of ['Inbox', 'Hangout', 'Global', 'Profile']) {
-        await page.getByRole('tab', { name: tab }).click();
-        await page.waitForTimeout(600);
+        await tap(page.getByRole('tab', { name: tab }));
         assert.equal(await page.getByTestId('error-page').count(), 0, tab);
-        await t.screenshot(page, `bottom_nav_screen--${tab.toLowerCase()}`);
+        if (tab === 'Global') await page.getByTestId('global-loading').waitFor({ state: 'detached' });
+        // The Global rows' cards past the window's right edge keep their photo's loading box until
+        // scrolled to (the browser loads off-window photos lazily): none of them is in the picture.
+        await t.screenshot(page, `bottom_nav_screen--${tab.toLowerCase()}`, { busy: tab === 'Global' });
       }
       assert.equal(t.readDocument(`users/${member.uid}`).isOnline, true);
     },
@@ -257,6 +271,7 @@ export const checks = [
       await waitForFetchEnd(page);
       const before = t.readDocument(`users/${uid}`);
       await watchSteps(page);
+      // The browser's reload button: the app starts again where the address says.
       await page.reload();
       // Genders but no location, at app start: the device starts over at the introduction.
       await page.waitForURL(/\/onboarding$/, { timeout: 20000 });
@@ -284,7 +299,6 @@ export const checks = [
         isProfileCompeleted: true,
       });
       const home = await memberPage(t, member);
-      await home.goto(`${t.url}/bottom_nav_screen`);
       await home.waitForURL(/\/bottom_nav_screen$/, { timeout: 20000 });
       await home.getByRole('tab', { name: 'Inbox' }).waitFor();
       await home.reload();

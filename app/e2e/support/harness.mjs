@@ -49,7 +49,7 @@ import { startBackend } from '../../../backend/src/server.ts';
 import { exportWeb } from '../../../scripts/export-web.mjs';
 import { serveDirectory } from '../../../scripts/web-server.mjs';
 import { createHttpAccountTransport } from '../../src/platform/accounts/adapters/http.ts';
-import { Auth, SESSION_STORAGE_KEY } from '../../src/platform/accounts/auth.ts';
+import { SessionAuth as Auth, SESSION_STORAGE_KEY } from '../../src/platform/accounts/auth.ts';
 import {
   createUserWithEmailAndPassword,
   signInWithEmailAndPassword,

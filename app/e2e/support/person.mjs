@@ -131,18 +131,18 @@ export async function touchSwipe(page, from, to, { steps = 12 } = {}) {
 }
 
 /**
- * Whether a spinner is inside the window: one on a page of a pager or a list that is scrolled out
- * of it (an image the browser loads only once it comes near) is not shown to the member.
+ * A spinner inside the window. One beside it, in a strip scrolled sideways, is not seen, and the
+ * browser loads the photo it waits for only once it is scrolled near.
  */
 async function spinnerInView(page) {
-  const spinners = page.locator('[role="progressbar"]:visible');
-  const { width, height } = page.viewportSize();
-  for (let i = 0; i < (await spinners.count()); i++) {
-    const box = await spinners.nth(i).boundingBox();
-    if (box && box.x < width && box.x + box.width > 0 && box.y < height && box.y + box.height > 0)
-      return true;
-  }
-  return false;
+  // Read in one go: a spinner may go between two reads.
+  // A bar that shows how far along something is (it has a value) is no wait.
+  return page.locator('[role="progressbar"]:not([aria-valuenow]):visible').evaluateAll((spinners) =>
+    spinners.some((spinner) => {
+      const box = spinner.getBoundingClientRect();
+      return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    }),
+  );
 }
 
 /**
@@ -169,4 +169,37 @@ export async function settle(page, { busy = false, live = [], timeoutMs = SETTLE
     assert.ok(Date.now() < deadline, 'the page is still moving');
     last = frame;
   }
+}
+
+/**
+ * The app opened at its address, as a person types it or taps a bookmark: `path` "/" starts it
+ * where it starts. Other paths are for what only the address bar opens (an unknown address, a
+ * page no tap leads to, a route opened from outside).
+ */
+export async function openApp(page, url, path = '/') {
+  await page.goto(`${url}${path}`);
+}
+
+/** Two clicks on `control` a finger's double tap apart (150 ms), as an impatient member taps twice. */
+export async function doubleTap(control) {
+  await control.click();
+  await control.page().waitForTimeout(150);
+  await control.click();
+}
+
+/**
+ * The mouse pressed on `handle`, moved `dx` pixels sideways in small steps and let go, as a person
+ * drags a slider's handle. Answers nothing; the caller checks what the drag changed.
+ */
+export async function dragBy(handle, dx, { steps = 10 } = {}) {
+  const page = handle.page();
+  const { x, y } = await centreOf(handle);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (dx * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await settle(page);
 }

@@ -37,7 +37,53 @@ export interface AppSettings {
    * failed request. Default 30000.
    */
   readonly functionsTimeoutMs: number;
+  /**
+   * Which services the build runs on: "local" (the local backend, default) or "hosted" (the hosted
+   * platform, whose project options are in `firebase_options.ts`). The bundler reads it too
+   * (`metro.config.js`), so a local build carries none of the platform's client.
+   */
+  readonly platform: PlatformChoice;
+  /**
+   * Only for a hosted build run against the platform's emulators: the Auth emulator's address
+   * (`http://127.0.0.1:9099`). Default: none, the platform's own service.
+   */
+  readonly authEmulatorUrl: string | null;
+  /**
+   * Only for a hosted build run against the platform's emulators: the document emulator's
+   * `host:port`. Default: none, the platform's own service.
+   */
+  readonly firestoreEmulatorHost: string | null;
 }
+
+/** The services a build runs on. */
+export type PlatformChoice = 'local' | 'hosted';
+
+/** A deployment setting that is missing or wrong; `variable` is the build variable to set. */
+export class SettingError extends Error {
+  constructor(
+    readonly variable: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SettingError';
+  }
+}
+
+/** The build variable of each setting. */
+export const SETTING_VARIABLES: Readonly<Record<keyof AppSettings, string>> = {
+  backendUrl: 'EXPO_PUBLIC_BACKEND_URL',
+  functionsBaseUrl: 'EXPO_PUBLIC_FUNCTIONS_BASE_URL',
+  adminDocId: 'EXPO_PUBLIC_ADMIN_DOC_ID',
+  broadcastTopic: 'EXPO_PUBLIC_BROADCAST_TOPIC',
+  adminBroadcastId: 'EXPO_PUBLIC_ADMIN_BROADCAST_ID',
+  ipGeolocationUrl: 'EXPO_PUBLIC_IP_GEOLOCATION_URL',
+  termsAndConditionsUrl: 'EXPO_PUBLIC_TERMS_URL',
+  accessToInformationUrl: 'EXPO_PUBLIC_ACCESS_TO_INFORMATION_URL',
+  functionsTimeoutMs: 'EXPO_PUBLIC_FUNCTIONS_TIMEOUT_MS',
+  platform: 'EXPO_PUBLIC_PLATFORM',
+  authEmulatorUrl: 'EXPO_PUBLIC_AUTH_EMULATOR_URL',
+  firestoreEmulatorHost: 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
+};
 
 /** The raw values a build supplies; a missing or empty value takes its default. */
 export type SettingsSource = Partial<Record<keyof AppSettings, string | undefined>>;
@@ -58,6 +104,9 @@ export function readSettings(source: SettingsSource): AppSettings {
     termsAndConditionsUrl: pageAddress(source, 'termsAndConditionsUrl', `${backendUrl}/termsconditions/`),
     accessToInformationUrl: pageAddress(source, 'accessToInformationUrl', `${backendUrl}/paiamanual/`),
     functionsTimeoutMs: milliseconds(source, 'functionsTimeoutMs', DEFAULT_FUNCTIONS_TIMEOUT_MS),
+    platform: platformChoice(source),
+    authEmulatorUrl: settingText(source.authEmulatorUrl) ? address(source, 'authEmulatorUrl', '') : null,
+    firestoreEmulatorHost: hostAndPort(source, 'firestoreEmulatorHost'),
   });
 }
 
@@ -80,7 +129,10 @@ function address(source: SettingsSource, key: keyof AppSettings, fallback: strin
 function pageAddress(source: SettingsSource, key: keyof AppSettings, fallback: string): string {
   const value = text(source, key, fallback);
   if (!isHttpAddress(value)) {
-    throw new Error(`The setting ${key} must be an http(s) address, not "${value}"`);
+    throw new SettingError(
+      SETTING_VARIABLES[key],
+      `The setting ${key} must be an http(s) address, not "${value}"`,
+    );
   }
   return value;
 }
@@ -89,9 +141,32 @@ function milliseconds(source: SettingsSource, key: keyof AppSettings, fallback: 
   const value = settingText(source[key]);
   if (value === undefined) return fallback;
   if (!/^\d+$/.test(value) || Number(value) < 1) {
-    throw new Error(`The setting ${key} must be a whole number of milliseconds above 0, not "${value}"`);
+    throw new SettingError(
+      SETTING_VARIABLES[key],
+      `The setting ${key} must be a whole number of milliseconds above 0, not "${value}"`,
+    );
   }
   return Number(value);
+}
+
+function platformChoice(source: SettingsSource): PlatformChoice {
+  const value = text(source, 'platform', 'local');
+  if (value !== 'local' && value !== 'hosted') {
+    throw new SettingError(
+      SETTING_VARIABLES.platform,
+      `The setting platform must be "local" or "hosted", not "${value}"`,
+    );
+  }
+  return value;
+}
+
+function hostAndPort(source: SettingsSource, key: keyof AppSettings): string | null {
+  const value = settingText(source[key]);
+  if (value === undefined) return null;
+  if (!/^[A-Za-z0-9.-]+:\d{1,5}$/.test(value)) {
+    throw new SettingError(SETTING_VARIABLES[key], `The setting ${key} must be host:port, not "${value}"`);
+  }
+  return value;
 }
 
 function isHttpAddress(value: string): boolean {
@@ -114,7 +189,13 @@ const buildEnvironment: SettingsSource = {
   termsAndConditionsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
   accessToInformationUrl: process.env.EXPO_PUBLIC_ACCESS_TO_INFORMATION_URL,
   functionsTimeoutMs: process.env.EXPO_PUBLIC_FUNCTIONS_TIMEOUT_MS,
+  platform: process.env.EXPO_PUBLIC_PLATFORM,
+  authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  firestoreEmulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
 };
+
+/** The raw values of this build, before defaults (a hosted build requires some of them). */
+export const buildSettingsSource: SettingsSource = Object.freeze({ ...buildEnvironment });
 
 /** The settings of this build. */
 export const settings: AppSettings = readSettings(buildEnvironment);

@@ -32,11 +32,22 @@ export function setAdminData(admin: UserModel): void {
  */
 export const allUsers: UserModel[] = [];
 
-/** Set while a one-to-one chat screen is open: pushes then show no local notification. */
-export let isChatScreenOpen = false;
+/** One-to-one chat screens open now; two may be stacked. */
+let openChatScreens = 0;
 
-export function setChatScreenOpen(open: boolean): void {
-  isChatScreenOpen = open;
+/** Whether a one-to-one chat screen is open: pushes then show no local notification. */
+export function isChatScreenOpen(): boolean {
+  return openChatScreens > 0;
+}
+
+/** Counts one more chat screen open; answers its close, which counts once however often it is called. */
+export function chatScreenOpened(): () => void {
+  openChatScreens++;
+  let open = true;
+  return () => {
+    if (open) openChatScreens--;
+    open = false;
+  };
 }
 
 /**

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ClockIcon } from '../art/icons/clock';
 import { PellomarLogo } from '../art/icons/pellomar';
-import type { AppContext } from '../config/app_router/app_context';
+import type { AppContext } from '../config/app_router/navigation_context';
 import { AppColors } from '../constants/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { withOpacity } from '../theme/color';

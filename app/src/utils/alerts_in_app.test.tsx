@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigatorContext } from '../config/app_router/app_context';
-import { AppRouter } from '../config/app_router/app_router';
-import { FIRST_ROUTE } from '../config/app_router/route_table';
+import { AppRouter, navigatorContext } from '../config/app_router/app_router';
+import { FIRST_ROUTE } from '../config/app_router/route_names';
 import { MyApp } from '../my_app';
 import { showSnackBar, snackBars } from './snack_bars';
 

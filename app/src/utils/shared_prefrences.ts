@@ -24,9 +24,15 @@ export const SharedPref = {
     }
   },
 
-  /** Whether the introduction was seen; false on a fresh install. */
+  /** Whether the introduction was seen; false on a fresh install or when the store cannot be read. */
   async isVisited(): Promise<boolean> {
-    return (await readPreference(getPreferences(), devicePreferences.isVisited)) ?? false;
+    try {
+      return (await readPreference(getPreferences(), devicePreferences.isVisited)) ?? false;
+    } catch (error) {
+      // Showing the introduction again beats a splash that never decides.
+      devLog(String(error));
+      return false;
+    }
   },
 } as const;
 

@@ -8,7 +8,7 @@ import { PanResponder, StyleSheet, Text, useWindowDimensions, View } from 'react
 import { HeartIcon } from '../art/icons/heart_red';
 import { PsstIcon } from '../art/icons/psstIcon2';
 import { AppIconMark } from '../art/images/p&micon';
-import type { AppContext } from '../config/app_router/app_context';
+import type { AppContext } from '../config/app_router/navigation_context';
 import { AppColors } from '../constants/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { withOpacity } from '../theme/color';

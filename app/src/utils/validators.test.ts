@@ -1,4 +1,4 @@
-import { validateEmail, validateName, validatePassword } from './validators';
+import { validateEmail, validateName, validateNewPassword, validatePassword } from './validators';
 
 const weak =
   'Password is too weak. Use at least 8 characters and\ninclude at least 1 uppercase letter, digit and special character.';
@@ -43,6 +43,22 @@ describe('validatePassword', () => {
     ['Abcdef1%', weak],
   ])('%j -> %j', (text, message) => {
     expect(validatePassword(text)).toBe(message);
+  });
+});
+
+describe('a password being set', () => {
+  // The log-in form trims what it sends: a password with blank ends could never be logged into.
+  it.each([
+    ['', 'Please enter password', 'Please enter password'],
+    ['Abcdef1!', null, null],
+    [' Abcdef1!', null, weak],
+    ['Abcdef1! ', null, weak],
+    ['Abcdef1!\t', null, weak],
+    ['\u00a0Abcdef1!', null, weak],
+    ['Abc def1!', null, null],
+    ['abcdef1! ', weak, weak],
+  ])('%j: at log-in %j, when set %j', (text, atLogIn, whenSet) => {
+    expect([validatePassword(text), validateNewPassword(text)]).toEqual([atLogIn, whenSet]);
   });
 });
 

@@ -2,7 +2,7 @@
  * The sign-in forms' checks: each takes a field's text and answers the message to show under it,
  * or null when the text is fine.
  */
-import { meetsPasswordRule, weakPasswordMessage } from '@pellomar/protocol';
+import { meetsNewPasswordRule, meetsPasswordRule, weakPasswordMessage } from '@pellomar/protocol';
 
 /**
  * Anchored at the start only: text after the domain's letters is accepted. The domain's first
@@ -20,6 +20,12 @@ export function validateEmail(value: string): string | null {
 export function validatePassword(value: string): string | null {
   if (value === '') return 'Please enter password';
   return meetsPasswordRule(value) ? null : weakPasswordMessage;
+}
+
+/** A password being set: also refused with a blank at either end, which the log-in form trims off. */
+export function validateNewPassword(value: string): string | null {
+  if (value === '') return 'Please enter password';
+  return meetsNewPasswordRule(value) ? null : weakPasswordMessage;
 }
 
 export function validateName(value: string): string | null {

@@ -46,13 +46,6 @@ export abstract class ValueRecord {
     return this.fields().map(([, v]) => v);
   }
 
-  /** Every field's value but that of `key`, for records whose equality leaves one field out. */
-  protected valuesExcept(key: string): unknown[] {
-    return this.fields()
-      .filter(([k]) => k !== key)
-      .map(([, v]) => v);
-  }
-
   toMap(): RecordMap {
     return Object.fromEntries(this.fields());
   }

@@ -35,6 +35,10 @@ import {
 import { PEOPLE, QUERY_CASES } from './queryCases';
 
 export interface DocumentsEnv {
+  /** False where the service refuses arrays inside arrays (the hosted platform does). */
+  nestedArrays?: boolean;
+  /** Nanoseconds a stored timestamp keeps: 1 exactly, 1000 where the service keeps microseconds. */
+  timestampResolution?: number;
   member(uid: string): Firestore;
   admin(): Firestore;
   close(): Promise<void>;
@@ -94,21 +98,25 @@ export function describeConformance(name: string, setup: () => Promise<Documents
     describe('document operations', () => {
       it('writes and reads back every value kind exactly, and reports missing documents', async () => {
         const ref = doc(db, 'things/one');
+        const nanos = 123_456_789 - (123_456_789 % (env.timestampResolution ?? 1));
         const data = {
           text: 'é “quoted” ',
           n: 1.5,
           int: 7,
           flag: false,
           none: null,
-          list: [1, 'two', [3]],
-          nested: { at: new Timestamp(1_700_000_000, 123_456_789), deeper: { x: 1 } },
+          list: env.nestedArrays === false ? [1, 'two', { in: [3] }] : [1, 'two', [3]],
+          nested: { at: new Timestamp(1_700_000_000, nanos), deeper: { x: 1 } },
         };
         await setDoc(ref, data);
         const snap = await getDoc(ref);
         expect(snap.exists()).toBe(true);
         expect(snap.id).toBe('one');
         expect(snap.data()).toEqual(data);
-        expect((snap.get('nested.at') as Timestamp).nanoseconds).toBe(123_456_789);
+        expect((snap.get('nested.at') as Timestamp).nanoseconds).toBe(nanos);
+        if (env.nestedArrays === false) {
+          expect(await codeOf(setDoc(doc(db, 'things/nested'), { list: [[1]] }))).toBe('invalid-argument');
+        }
         const gone = await getDoc(doc(db, 'things/none'));
         expect(gone.exists()).toBe(false);
         expect(gone.data()).toBeUndefined();
@@ -342,6 +350,7 @@ export function describeConformance(name: string, setup: () => Promise<Documents
           () => errors.push('snapshot'),
           (e) => errors.push((e as { code?: string }).code ?? ''),
         );
+        for (let waited = 0; errors.length === 0 && waited < 3000; waited += 50) await settle();
         await settle();
         expect(errors).toEqual(['permission-denied']);
         stop();

@@ -14,7 +14,7 @@ import { readForm } from '../http/body';
 import { isAllowedOrigin } from '../http/cors';
 import { escapeHtml, page } from '../http/html';
 import type { Router } from '../http/router';
-import { initialsOf } from '../seed/avatar';
+import { avatarSvg, initialsOf } from '../pictures/avatar';
 import { checkedGoogleIdentity, type GoogleIdentity } from './googleStandIn';
 import type { AccountService } from './service';
 
@@ -185,15 +185,11 @@ export function mountGooglePage(
   });
 
   router.on('GET', '/google/avatar.svg', ({ res, url }) => {
-    const initials = escapeHtml((url.searchParams.get('initials') ?? '').slice(0, 2));
     res.writeHead(200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'max-age=86400',
       'x-content-type-options': 'nosniff',
     });
-    res.end(`<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
-<rect width="96" height="96" fill="#6563A6"/>
-<text x="48" y="60" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${initials}</text>
-</svg>`);
+    res.end(avatarSvg(url.searchParams.get('initials') ?? ''));
   });
 }

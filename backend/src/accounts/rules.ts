@@ -1,6 +1,6 @@
 /** The account service's input rules and limits, kept together so the service and pages agree. */
 import { randomBytes } from 'node:crypto';
-import { meetsPasswordRule, ServiceError, weakPasswordMessage } from '@pellomar/protocol';
+import { hasBlankEnds, meetsNewPasswordRule, ServiceError, weakPasswordMessage } from '@pellomar/protocol';
 
 /** Identity tokens live this long; the app renews them shortly before. */
 export const ID_TOKEN_LIFETIME_SECONDS = 60 * 60;
@@ -42,7 +42,14 @@ export function checkedNewPassword(password: unknown): string {
 /** A password set through the reset page: the service's limits and the app forms' strength rule. */
 export function checkedResetPassword(password: unknown): string {
   const checked = checkedNewPassword(password);
-  if (!meetsPasswordRule(checked)) throw new ServiceError('weak-password', weakPasswordMessage);
+  if (!meetsNewPasswordRule(checked)) throw new ServiceError('weak-password', weakPasswordMessage);
+  return checked;
+}
+
+/** A changed password: the service's limits, and no blank at either end, which the log-in form trims off. */
+export function checkedChangedPassword(password: unknown): string {
+  const checked = checkedNewPassword(password);
+  if (hasBlankEnds(checked)) throw new ServiceError('weak-password', weakPasswordMessage);
   return checked;
 }
 

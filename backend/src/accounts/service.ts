@@ -23,6 +23,7 @@ import { Outbox, type OutboxMail } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
 import { type AccountRecord, infoOf, recordOf } from './records';
 import {
+  checkedChangedPassword,
   checkedEmail,
   checkedNewPassword,
   checkedResetPassword,
@@ -147,7 +148,7 @@ export class AccountService implements AccountTransport {
 
   async updatePassword(request: UpdatePasswordRequest): Promise<SessionAnswer> {
     const { row, authTime } = this.sessions.authenticate(request.idToken);
-    const password = checkedNewPassword(request.newPassword);
+    const password = checkedChangedPassword(request.newPassword);
     if (this.now() - authTime * 1000 > RECENT_SIGN_IN_MS) {
       throw new ServiceError(
         'requires-recent-login',

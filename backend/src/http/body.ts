@@ -2,24 +2,31 @@
 import type { IncomingMessage } from 'node:http';
 import { ServiceError } from '@pellomar/protocol';
 
-/** Bodies above this size are refused before they are read whole. */
+/** Bodies above this size are refused. */
 const MAX_BODY_BYTES = 1024 * 1024;
 
-/** The body as bytes; one that passes `maxBytes` is refused with `tooLargeMessage` before it is read whole. */
+/**
+ * The body as bytes; one that passes `maxBytes` is refused with `tooLargeMessage`. The rest of a
+ * refused body is read and dropped before the refusal is answered: a connection closed while the
+ * client is still sending resets, and the client may lose the answer with it.
+ */
 export async function readBytes(
   req: IncomingMessage,
   maxBytes = MAX_BODY_BYTES,
   tooLargeMessage = 'The request body is too large',
 ): Promise<Buffer> {
-  const tooLarge = () => new ServiceError('payload-too-large', tooLargeMessage);
-  if (Number(req.headers['content-length'] ?? 0) > maxBytes) throw tooLarge();
+  let tooLarge = Number(req.headers['content-length'] ?? 0) > maxBytes;
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
+    if (tooLarge) continue;
     size += chunk.length;
-    if (size > maxBytes) throw tooLarge();
-    chunks.push(chunk);
+    if (size > maxBytes) {
+      tooLarge = true;
+      chunks.length = 0;
+    } else chunks.push(chunk);
   }
+  if (tooLarge) throw new ServiceError('payload-too-large', tooLargeMessage);
   return Buffer.concat(chunks);
 }
 

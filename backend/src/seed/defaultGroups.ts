@@ -1,5 +1,5 @@
 /** The default hangout groups that a fresh backend keeps in "defualtGroups". */
-import type { WireData } from '@pellomar/protocol';
+import { GROUP_RECORD, inRecordOrder, type WireData } from '@pellomar/protocol';
 
 const GROUPS: { id: string; name: string; age: string; icon: string; description: string }[] = [
   {
@@ -39,22 +39,24 @@ const GROUPS: { id: string; name: string; age: string; icon: string; description
   },
 ];
 
-/** Each group's document id and its stored record, in the key order of the group record. */
+/** Each group's document id and its stored record in the group record's key order, then its counter. */
 export function defaultGroups(now: number): [string, WireData][] {
   return GROUPS.map((g) => [
     g.id,
     {
-      groupName: g.name,
-      createdAt: { $ts: [Math.floor(now / 1000), 0] },
-      docId: g.id,
-      lastMessage: '',
-      gender: '',
-      age: g.age,
-      lastMessageId: '',
-      members: [],
-      description: g.description,
-      groupType: 'sub',
-      groupIcon: g.icon,
+      ...inRecordOrder(GROUP_RECORD, {
+        groupName: g.name,
+        createdAt: { $ts: [Math.floor(now / 1000), 0] },
+        docId: g.id,
+        lastMessage: '',
+        gender: '',
+        age: g.age,
+        groupIcon: g.icon,
+        lastMessageId: '',
+        members: [],
+        description: g.description,
+        groupType: 'sub',
+      }),
       totalMessages: 0,
     },
   ]);

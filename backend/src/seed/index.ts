@@ -3,14 +3,14 @@
  * groups and the demo members with their pictures. Each item is made only when it is missing, so
  * seeding again changes nothing, and what members changed since stays as they left it.
  */
-import type { WireData, WriteOp } from '@pellomar/protocol';
+import { inRecordOrder, PHOTO_RECORD, type WireData, type WriteOp } from '@pellomar/protocol';
 import type { AccountService } from '../accounts';
 import { BACKEND_CALLER } from '../functions';
+import { avatarPng } from '../pictures/avatar';
 import type { PushService } from '../push';
 import type { StorageService } from '../storage';
 import { downloadUrl } from '../storage';
 import type { DocumentStore } from '../store';
-import { avatarPng } from './avatar';
 import { defaultGroups } from './defaultGroups';
 import { type DemoMember, demoMembers } from './demoMembers';
 import { memberRecord } from './memberRecord';
@@ -96,7 +96,7 @@ function memberWrites(member: DemoMember, url: string): WriteOp[] {
     {
       kind: 'set',
       path: `${memberPath}/photos/${photoId}`,
-      data: {
+      data: inRecordOrder(PHOTO_RECORD, {
         id: photoId,
         userName: member.userName,
         createdAt: record.createdAt!,
@@ -105,7 +105,7 @@ function memberWrites(member: DemoMember, url: string): WriteOp[] {
         isProfile: true,
         imgUrl: url,
         usersLiked: [],
-      },
+      }),
     },
   ];
 }

@@ -18,17 +18,11 @@ import { applyWrite } from './applyWrite';
 import type { Caller } from './identity';
 import { indexChanges, indexEntries } from './indexEntries';
 import { INDEX_SIGNATURE } from './indexes';
-import {
-  type DocumentChange,
-  type ListenerOwner,
-  ListenerRegistry,
-  type ListenerSink,
-  toEntry,
-} from './listeners';
+import { type ListenerOwner, ListenerRegistry, type ListenerSink, toEntry } from './listeners';
 import { runQuery } from './queryEngine';
 import { roundReads } from './roundReads';
 import type { AccessRules } from './rules';
-import type { DocumentStorage, StoredDocument } from './storage';
+import type { DocumentChange, DocumentStorage, StoredDocument } from './storage';
 import { checkPath, checkQuery, checkTarget, checkWrites, invalid } from './validate';
 import { valuesEqual } from './values';
 import { heldQuery } from './windowPatch';

@@ -7,9 +7,8 @@ import { openSqliteStorage } from './sqliteStorage';
 
 export { createStoreTransport, DocumentStore, type ListenerSettings } from './documentStore';
 export type { Caller, Identity } from './identity';
-export type { DocumentChange } from './listeners';
 export type { AccessSettings } from './rules';
-export type { DocumentStorage } from './storage';
+export type { DocumentChange, DocumentStorage } from './storage';
 
 /** The receiver ids members may not address: the local deployment's defaults (the app's too). */
 export const DEFAULT_ACCESS_SETTINGS: AccessSettings = {

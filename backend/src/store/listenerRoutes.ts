@@ -5,7 +5,7 @@
  */
 import type { Filter, QuerySpec, WireData } from '@pellomar/protocol';
 import { getField } from './fieldPaths';
-import type { DocumentChange } from './listeners';
+import type { DocumentChange } from './storage';
 import { indexKey } from './values';
 
 export interface Route {

@@ -11,16 +11,8 @@
 import { type DocumentEntry, diffSnapshots, type ListenSnapshot, type QuerySpec } from '@pellomar/protocol';
 import { addTo, CollectionListeners, type Route, routeConcerns, routeOf } from './listenerRoutes';
 import { matchesQuery } from './queryMatch';
-import type { StoredDocument } from './storage';
+import type { DocumentChange, StoredDocument } from './storage';
 import { type HeldResult, heldKey, heldResult, nextHeld, RERUN, shown } from './windowPatch';
-
-/** One document changed by a commit: its stored state before and after (null when missing). */
-export interface DocumentChange {
-  path: string;
-  collection: string;
-  before: StoredDocument | null;
-  after: StoredDocument | null;
-}
 
 /** Where a live listener's snapshots go, and its failure, which ends it. */
 export interface ListenerSink {

@@ -16,6 +16,12 @@ export function changedKeys(before: WireData, after: WireData): string[] {
   return [...keys].filter((k) => !valuesEqual(before[k], after[k]));
 }
 
+/** True when `data` holds exactly the `keys`, no more and no fewer. */
+export function hasExactKeys(data: WireData, keys: readonly string[]): boolean {
+  const held = Object.keys(data);
+  return held.length === keys.length && keys.every((k) => Object.hasOwn(data, k));
+}
+
 export function onlyChanged(before: WireData, after: WireData, allowed: readonly string[]): boolean {
   return changedKeys(before, after).every((k) => allowed.includes(k));
 }

@@ -3,9 +3,10 @@
  * matches, chat threads, likes on photos, hangout groups and their messages, and the fields of a
  * member's own record that only administrators set.
  */
-import type { WireData, WireValue } from '@pellomar/protocol';
+import { countryGroupId, type WireData, type WireValue } from '@pellomar/protocol';
 import {
   chatThreadId,
+  hasExactKeys,
   numberOr,
   onlyChanged,
   orderedPairId,
@@ -13,7 +14,7 @@ import {
   textList,
   threadMembers,
 } from './ruleHelpers';
-import { valuesEqual } from './values';
+import { timestampOf, valuesEqual } from './values';
 
 /** What a rule knows of every request: the caller's account id and the ids in the path. */
 export interface Context {
@@ -127,9 +128,23 @@ export function threadWrite(c: WriteContext): boolean {
 }
 
 /** The account id of a copied member record, or null when the value is no such record. */
-export function recordUid(v: WireValue | undefined): string | null {
+function recordUid(v: WireValue | undefined): string | null {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
   return typeof v.uid === 'string' ? v.uid : null;
+}
+
+/** Fields of a member record that only administrators change, which a copy of it must not forge. */
+const GRANTED_FIELDS = ['role', 'accountStatus'] as const;
+
+/**
+ * `copy` is the caller's own member record as stored where it counts: its account id, and the
+ * fields only administrators change ("" and unset alike). Its other fields may be a stale copy.
+ */
+export function ownRecordCopy(c: WriteContext, copy: WireValue | undefined): boolean {
+  if (recordUid(copy) !== c.uid) return false;
+  const stored = c.lookup(`users/${c.uid}`) ?? {};
+  const copied = copy as WireData;
+  return GRANTED_FIELDS.every((field) => valuesEqual(copied[field] ?? '', stored[field] ?? ''));
 }
 
 /**
@@ -195,24 +210,50 @@ export function groupChange(c: WriteContext): boolean {
   return !changed('docId') || after.docId === c.ids[0];
 }
 
+/** The keys of a new country group, as the app writes them. */
+const COUNTRY_GROUP_KEYS = [
+  'groupName',
+  'createdAt',
+  'docId',
+  'lastMessage',
+  'gender',
+  'age',
+  'lastMessageId',
+  'members',
+  'description',
+  'groupType',
+  'groupIcon',
+] as const;
+
+/** A flag emoji (two regional indicator letters), or none for the app's own icon: never a link. */
+const FLAG_OR_NONE = /^(?:[\u{1F1E6}-\u{1F1FF}]{2})?$/u;
+
 /**
- * A new country group as the app creates it: the creator alone in it, named and described by the
- * country stored in the creator's own record, its own id as "docId" and no message yet.
+ * A new country group as the app creates it: under the id derived from the country stored in the
+ * creator's own record (so one group per country), named and described by it, the creator alone
+ * in it, no message yet, no age or gender band, and the country's flag as its icon.
  */
 export function countryGroupCreation(c: WriteContext): boolean {
   const { before, after, uid } = c;
   if (before || !after) return false;
   const country = c.lookup(`users/${uid}`)?.country;
   return (
-    after.groupType === 'country' &&
-    valuesEqual(after.members, [uid]) &&
-    after.docId === c.ids[0] &&
     typeof country === 'string' &&
     country !== '' &&
+    c.ids[0] === countryGroupId(country) &&
+    hasExactKeys(after, COUNTRY_GROUP_KEYS) &&
+    after.docId === c.ids[0] &&
+    after.groupType === 'country' &&
     after.groupName === country &&
     after.description === country &&
+    valuesEqual(after.members, [uid]) &&
     after.lastMessage === '' &&
-    after.lastMessageId === ''
+    after.lastMessageId === '' &&
+    after.gender === '' &&
+    after.age === '' &&
+    timestampOf(after.createdAt) !== null &&
+    typeof after.groupIcon === 'string' &&
+    FLAG_OR_NONE.test(after.groupIcon)
   );
 }
 

@@ -14,11 +14,11 @@ import {
   groupChange,
   groupMessageWrite,
   matchWrite,
+  ownRecordCopy,
   photoLike,
   protectedFieldsKept,
   type ReadContext,
   reactionWrite,
-  recordUid,
   threadWrite,
   type WriteContext,
 } from './ruleWrites';
@@ -106,7 +106,7 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
         typeof c.after!.receiverId === 'string' &&
         !notAddressable.has(c.after!.receiverId) &&
         MEMBER_NOTICE_TYPES.has(c.after!.type ?? null) &&
-        recordUid(c.after!.sender) === c.uid,
+        ownRecordCopy(c, c.after!.sender),
     },
     likeStates: {
       read: (c) =>

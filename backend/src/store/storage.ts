@@ -14,6 +14,14 @@ export interface StoredDocument {
   data: WireData;
 }
 
+/** One document changed by a commit: its stored state before and after (null when missing). */
+export interface DocumentChange {
+  path: string;
+  collection: string;
+  before: StoredDocument | null;
+  after: StoredDocument | null;
+}
+
 /** Where a value sorts: its kind's rank, then a number, nanoseconds and a text (see values.ts). */
 export type OrderKey = [rank: number, num: number, nanos: number, text: string];
 

@@ -7,9 +7,8 @@
  * window depends on where the cursor document stands) reads the query again.
  */
 import type { DocumentEntry, QuerySpec } from '@pellomar/protocol';
-import type { DocumentChange } from './listeners';
 import { comparator, matchesQuery } from './queryMatch';
-import type { StoredDocument } from './storage';
+import type { DocumentChange, StoredDocument } from './storage';
 
 /** The window's membership or order may have changed in ways only a fresh read tells. */
 export const RERUN = Symbol('rerun');

@@ -50,6 +50,9 @@ describe('outbox links', () => {
       ['new-secret', /Password is too weak\. Use at least 8 characters and\ninclude at least 1 uppercase/],
       ['NEW-SECRET-1', /Password is too weak/],
       ['New-secret', /Password is too weak/],
+      // The log-in form trims what it sends: such a password could never be logged into.
+      [' New-secret1', /Password is too weak/],
+      ['New-secret1 ', /Password is too weak/],
     ] as const) {
       const weak = await postForm(`${t.backend.url}/outbox/reset`, { code, newPassword });
       assert.equal(weak.status, 400, newPassword);

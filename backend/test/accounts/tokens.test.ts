@@ -70,6 +70,17 @@ describe('identity and refresh tokens', () => {
     assert.equal((await signIn('secret2')).status, 200);
   });
 
+  test('a changed password with a blank at either end is refused, the old one kept', async () => {
+    const session = await signUp('blanks@example.com');
+    for (const newPassword of [' secret2', 'secret2 ', '\tsecret2']) {
+      const refused = await t.call('updatePassword', { idToken: session.idToken, newPassword });
+      assert.deepEqual([refused.status, refused.body.error.code], [400, 'weak-password'], newPassword);
+      assert.match(refused.body.error.message, /Password is too weak/);
+    }
+    const signIn = await t.call('signInWithPassword', { email: 'blanks@example.com', password: 'secret1' });
+    assert.equal(signIn.status, 200);
+  });
+
   test('a refresh keeps the time of the sign-in, so it does not make a password change recent', async () => {
     const session = await signUp('recent@example.com');
     t.advance(50 * MINUTE);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { meetsPasswordRule } from '@pellomar/protocol';
+import { GROUP_RECORD, meetsPasswordRule, PHOTO_RECORD } from '@pellomar/protocol';
 import { BACKEND_CALLER } from '../../src/functions';
 import { readIpLocation } from '../../src/iplocation';
 import {
@@ -41,6 +41,18 @@ describe('the first-start seed', () => {
     assert.ok(new Set(members.map((m) => m.country)).size > 3);
     const picture = await fetch((members[0]!.imgUrls as string[])[0]!);
     assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  it('stores the default groups and the demo photos in the key order the app stores them', () => {
+    const keysOf = (collection: string) =>
+      t.backend.store.query(BACKEND_CALLER, { collection }).map((e) => Object.keys(e.data!));
+    const groupKeys = [...GROUP_RECORD.map((f) => f.key), 'totalMessages'];
+    assert.deepEqual(new Set(keysOf('defualtGroups').map(String)), new Set([String(groupKeys)]));
+    const photo = t.backend.store.get(BACKEND_CALLER, 'users/demo001/photos/demo001-avatar').data!;
+    assert.deepEqual(
+      Object.keys(photo),
+      PHOTO_RECORD.map((f) => f.key),
+    );
   });
 
   it('changes nothing when run again, and keeps what members changed since', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { avatarPng } from '../../src/seed/avatar';
+import { avatarPng } from '../../src/pictures/avatar';
 import { type Member, type ServicesBackend, startServicesBackend } from './fixture';
 
 const PNG = avatarPng('Test Member', [10, 20, 30]);
@@ -82,6 +82,30 @@ describe('file storage', () => {
     for (const [name, objectPath, body, token, status] of cases) {
       assert.equal((await upload(objectPath, body, token)).status, status, name);
     }
+  });
+
+  it('answers every upload over 10 MiB with 413, whether its length is told or it is streamed', async () => {
+    const bytes = Buffer.alloc(11 * 1024 * 1024);
+    // A streamed body has no length to refuse it by: the limit is passed while the client still sends.
+    const bodies: [string, () => RequestInit][] = [
+      ['sized', () => ({ body: bytes })],
+      ['streamed', () => ({ body: new Blob([bytes]).stream(), duplex: 'half' }) as RequestInit],
+    ];
+    for (const [name, body] of bodies) {
+      for (let i = 0; i < 20; i++) {
+        const res = await fetch(
+          `${t.backend.url}/storage/upload?${new URLSearchParams({ path: `${me.uid}/big.png` })}`,
+          {
+            method: 'POST',
+            headers: { authorization: `Bearer ${me.idToken}` },
+            ...body(),
+          },
+        );
+        assert.equal(res.status, 413, `${name} upload ${i}`);
+        assert.equal(((await res.json()) as { error: { code: string } }).error.code, 'payload-too-large');
+      }
+    }
+    assert.equal((await upload(`${me.uid}/profile/images/after.png`, PNG)).status, 200);
   });
 
   it('refuses paths that could leave the folder or decode into an escape', async () => {

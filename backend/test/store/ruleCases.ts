@@ -268,6 +268,30 @@ export const WRITES: WriteCase[] = [
     false,
   ],
   [
+    'a notification whose sender record claims a role the sender lacks',
+    'mia',
+    [notice('mia', 'noah', { uid: 'mia', role: 'admin', accountStatus: '', profileStatus: 'verified' })],
+    false,
+  ],
+  [
+    'a notification whose sender record hides the sender\u2019s ban',
+    'noah',
+    [notice('noah', 'mia', { uid: 'noah', role: '', accountStatus: '' })],
+    false,
+  ],
+  [
+    'a notification whose sender record claims a status the sender lacks',
+    'mia',
+    [notice('mia', 'noah', { uid: 'mia', role: '', accountStatus: 'banned' })],
+    false,
+  ],
+  [
+    'a notification with a stale copy of the sender\u2019s own record',
+    'noah',
+    [notice('noah', 'mia', { uid: 'noah', role: '', accountStatus: 'banned', bio: 'old', userName: 'Old' })],
+    true,
+  ],
+  [
     'a notification without its sender record',
     'mia',
     [set('notifications/n1', { senderId: 'mia', receiverId: 'noah', type: 'adore' })],

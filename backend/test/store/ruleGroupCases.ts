@@ -1,5 +1,5 @@
 /** The access-rule table's writes of the hangout groups and their messages, over the seed of ruleCases.ts. */
-import type { WireData } from '@pellomar/protocol';
+import { countryGroupId, type WireData } from '@pellomar/protocol';
 import { message, set, ts, update, type WriteCase } from './ruleCases';
 
 const groupMessage = (senderId: string, receiverId = 'g1', messageId = 'm1') => ({
@@ -7,17 +7,23 @@ const groupMessage = (senderId: string, receiverId = 'g1', messageId = 'm1') => 
   receiverId,
   messageId,
 });
+const CHILE = countryGroupId('Chile');
 /** A country group as the app creates it for mia, whose record says Chile. */
 const chileGroup = (extra: WireData = {}): WireData => ({
   groupName: 'Chile',
-  docId: 'c2',
+  createdAt: ts,
+  docId: CHILE,
   lastMessage: '',
+  gender: '',
+  age: '',
   lastMessageId: '',
-  groupType: 'country',
-  description: 'Chile',
   members: ['mia'],
+  description: 'Chile',
+  groupType: 'country',
+  groupIcon: '🇨🇱',
   ...extra,
 });
+const createChile = (extra: WireData = {}, id = CHILE) => [set(`countryGruops/${id}`, chileGroup(extra))];
 
 export const GROUP_WRITES: WriteCase[] = [
   [
@@ -64,40 +70,50 @@ export const GROUP_WRITES: WriteCase[] = [
   ],
   ['renaming a default group', 'mia', [update('defualtGroups/g1', { groupName: 'Mine' })], false],
   ['creating a default group', 'mia', [set('defualtGroups/g2', { docId: 'g2', members: ['mia'] })], false],
-  [
-    'creating the own country’s group with oneself as member',
-    'mia',
-    [set('countryGruops/c2', chileGroup())],
-    true,
-  ],
+  ['creating the own country’s group with oneself as member', 'mia', createChile(), true],
+  ['creating the own country’s group with the app’s own icon', 'mia', createChile({ groupIcon: '' }), true],
   [
     'creating a group of a country other than the own',
     'mia',
-    [set('countryGruops/c2', chileGroup({ groupName: 'Peru', description: 'Peru' }))],
+    createChile(
+      { groupName: 'Peru', description: 'Peru', docId: countryGroupId('Peru') },
+      countryGroupId('Peru'),
+    ),
     false,
   ],
   [
-    'creating a country group under another id',
+    'creating a second group of the own country under an id of its own',
     'mia',
-    [set('countryGruops/c2', chileGroup({ docId: 'c3' }))],
+    createChile({ docId: 'c2' }, 'c2'),
     false,
   ],
+  ['creating a country group naming another id', 'mia', createChile({ docId: 'c3' }), false],
   [
     'creating a country group with a message in it',
     'mia',
-    [set('countryGruops/c2', chileGroup({ lastMessage: 'hi', lastMessageId: 'mia' }))],
+    createChile({ lastMessage: 'hi', lastMessageId: 'mia' }),
+    false,
+  ],
+  ['creating a country group with others in it', 'mia', createChile({ members: ['mia', 'noah'] }), false],
+  [
+    'creating a country group with a picture link as its icon',
+    'mia',
+    createChile({ groupIcon: 'https://x.example/a.png' }),
     false,
   ],
   [
-    'creating a country group with others in it',
+    'creating a country group with a text around its flag',
     'mia',
-    [set('countryGruops/c2', chileGroup({ members: ['mia', 'noah'] }))],
+    createChile({ groupIcon: '🇨🇱 http://x.example' }),
     false,
   ],
+  ['creating a country group with a key the app does not write', 'mia', createChile({ pinned: true }), false],
+  ['creating a country group with an age band', 'mia', createChile({ age: '18-30' }), false],
+  ['creating a country group without its time', 'mia', createChile({ createdAt: 'now' }), false],
   [
     'creating a country group without a country in the own record',
     'zoe',
-    [set('countryGruops/c2', chileGroup({ members: ['zoe'] }))],
+    createChile({ members: ['zoe'] }),
     false,
   ],
 ];

@@ -6,11 +6,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MyApp } from '../../my_app';
 import { ReportTypes } from '../../utils/enums';
-import { navigatorContext } from './app_context';
-import { AppRouter } from './app_router';
+import { AppRouter, navigatorContext } from './app_router';
 import { argumentScreens } from './argument_screens';
+import { FIRST_ROUTE } from './route_names';
 import type { RouteParams, ScreenProps } from './route_params';
-import { FIRST_ROUTE } from './route_table';
 
 // The app shell starts without an account service: the sign-in screens are stood in for.
 jest.mock('../../core/auth/screens/splash_screen', () => require('./testing/auth_screen_stubs'));

@@ -1,16 +1,15 @@
 /**
- * The one stack of pages: every route of the table, the screens opened only with their arguments,
- * the error page and the dialog route.
+ * The one stack of pages: every route of the installed table, the screens opened only with their
+ * arguments, the error page and the dialog route.
  */
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { ERROR_ROUTE } from './app_router';
-import { argumentScreenFor, argumentScreens } from './argument_screens';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { DIALOG_ROUTE, DialogPage, dialogOptions } from './dialogs';
-import { ErrorPage, errorPageOptions, pageOptions } from './pages';
+import { appRoutes, argumentScreenFor } from './installed_routes';
+import { EmptyPage, ErrorPage, errorPageOptions, pageOptions } from './pages';
+import { ERROR_ROUTE, FIRST_ROUTE } from './route_names';
 import type { ArgumentScreenName } from './route_params';
-import { FIRST_ROUTE, routeTable } from './route_table';
 
 const Stack = createNativeStackNavigator();
 
@@ -23,12 +22,17 @@ function ArgumentPage(props: PageProps) {
   return Screen ? <Screen {...props} /> : <ErrorPage />;
 }
 
-const argumentScreenNames = Object.keys(argumentScreens) as ArgumentScreenName[];
+/** Screens that load on first use show the plain page until their script is in. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<EmptyPage />}>{children}</Suspense>;
+}
 
 export function AppNavigator() {
+  const { table, registry } = appRoutes();
+  const argumentScreenNames = Object.keys(registry) as ArgumentScreenName[];
   return (
-    <Stack.Navigator initialRouteName={FIRST_ROUTE}>
-      {routeTable.map((entry) => (
+    <Stack.Navigator initialRouteName={FIRST_ROUTE} screenLayout={ScreenLayout}>
+      {table.map((entry) => (
         <Stack.Screen
           key={entry.name}
           name={entry.name}

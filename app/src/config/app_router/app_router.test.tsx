@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MyApp } from '../../my_app';
 import { clearDevLog, readDevLog } from '../../utils/devLog';
-import { type AppContext, AppContextProvider, navigatorContext, useAppContext } from './app_context';
-import { AppRouter, ERROR_ROUTE } from './app_router';
+import { type AppContext, AppContextProvider, useAppContext } from './app_context';
+import { AppRouter, navigatorContext } from './app_router';
 import { argumentScreens } from './argument_screens';
 import { pathOfState, routeNameOfPath } from './linking';
-import { FIRST_ROUTE, routeTable } from './route_table';
+import { ERROR_ROUTE, FIRST_ROUTE, TABLE_ROUTE_NAMES } from './route_names';
+import { routeTable } from './route_table';
 
 // The app shell starts without an account service: the sign-in screens are stood in for.
 jest.mock('../../core/auth/screens/splash_screen', () => require('./testing/auth_screen_stubs'));
@@ -64,6 +65,7 @@ describe('route lookup', () => {
 
   it('holds every route name once, in order', () => {
     expect(routeTable.map((entry) => entry.name)).toEqual(TABLE_NAMES);
+    expect(TABLE_ROUTE_NAMES).toEqual(TABLE_NAMES);
   });
 
   it.each([

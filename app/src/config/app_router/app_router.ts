@@ -1,6 +1,6 @@
 /**
- * Navigation by route name: the lookup in the route table, and the one global navigator through
- * which code outside screens navigates.
+ * Navigation by route name: the lookup in the installed route table, and the one global navigator
+ * through which code outside screens navigates, with the context that acts on it.
  */
 import {
   CommonActions,
@@ -10,11 +10,10 @@ import {
 } from '@react-navigation/native';
 import { AppAlerts } from '../../utils/alerts';
 import { devLog } from '../../utils/devLog';
-import { navigatorContext } from './app_context';
-import { routeTable } from './route_table';
-
-/** The name under which the error page is shown. */
-export const ERROR_ROUTE = '/error';
+import { DIALOG_ROUTE, keepDialog } from './dialogs';
+import { tableEntry } from './installed_routes';
+import type { AppContext } from './navigation_context';
+import { ERROR_ROUTE } from './route_names';
 
 /** What a lookup answers: the route to show and the arguments of its screen. */
 export interface AppRoute {
@@ -24,7 +23,7 @@ export interface AppRoute {
 
 /** The table lookup without its log line: the first entry whose name equals `name` exactly. */
 export function resolveRoute(name: string): AppRoute {
-  const entry = routeTable.find((candidate) => candidate.name === name);
+  const entry = tableEntry(name);
   if (!entry) return { name: ERROR_ROUTE };
   return entry.params ? { name: entry.name, params: entry.params() } : { name: entry.name };
 }
@@ -67,5 +66,44 @@ export const AppRouter = {
   push(): void {
     const route = AppRouter.onGenerateRoute('/congratulationsScreen');
     navigator().dispatch(StackActions.push(route.name, route.params));
+  },
+};
+
+/** The app's context, acting on the global navigator. */
+export const navigatorContext: AppContext = {
+  pushNamed(routeName) {
+    const route = AppRouter.onGenerateRoute(routeName);
+    navigator().dispatch(StackActions.push(route.name, route.params));
+  },
+  pushReplacementNamed(routeName) {
+    const route = AppRouter.onGenerateRoute(routeName);
+    navigator().dispatch(StackActions.replace(route.name, route.params));
+  },
+  pushNamedAndRemoveAll(routeName) {
+    AppRouter.pushAndReplace(routeName);
+  },
+  open(routeName, params) {
+    navigator().dispatch(StackActions.push(routeName, params));
+  },
+  pop() {
+    navigator().dispatch(StackActions.pop());
+  },
+  popTo(routeName) {
+    const nav = navigator();
+    const routes = nav.getRootState()?.routes ?? [];
+    const index = routes.map((route) => route.name).lastIndexOf(routeName);
+    if (index < 0) return false;
+    const above = routes.length - 1 - index;
+    if (above > 0) nav.dispatch(StackActions.pop(above));
+    return true;
+  },
+  canPop() {
+    return AppRouter.key.isReady() && AppRouter.key.canGoBack();
+  },
+  showDialog(build) {
+    const nav = navigator();
+    return new Promise((resolve) => {
+      nav.dispatch(StackActions.push(DIALOG_ROUTE, keepDialog(build, resolve)));
+    });
   },
 };

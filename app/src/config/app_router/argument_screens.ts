@@ -4,26 +4,14 @@
  * is not built yet is `null` and shows the error page; building it means putting it in here. Opened
  * without the arguments it needs, a screen shows the error page instead of a half-drawn screen.
  */
-import type { ComponentType } from 'react';
 import { UserModel } from '../../core/auth/models/user_model';
-import { SubmitPhotoScreen } from '../../module/camera/screens/submit_photo_screen';
-import { TakePictureScreen } from '../../module/camera/screens/take_picture_screen';
-import { MatachFoundScreen } from '../../module/discover/screens/matach_found_screen';
-import { ImageViewer } from '../../module/profile/screens/image_viewer';
 import { PhotosModel } from '../../module/settings/models/photos_models';
-import { ReportScreen } from '../../module/settings/screens/report_screen';
-import { UsersProfileScreen } from '../../module/users_profile/screens/users_profile_screen';
 import type { CameraDescription } from '../../platform/cameras';
 import { ReportTypes } from '../../utils/enums';
-import type { ArgumentScreenName, RouteParams, ScreenProps } from './route_params';
+import type { ArgumentScreenRegistry } from './installed_routes';
+import { lazyScreen } from './lazy_screen';
 
 type Check<T> = (value: unknown) => value is T;
-
-export interface ArgumentScreen<N extends ArgumentScreenName> {
-  readonly screen: ComponentType<ScreenProps<N>> | null;
-  /** Whether the arguments the navigator was handed are the ones the screen needs. */
-  readonly accepts: Check<RouteParams[N]>;
-}
 
 /** Arguments made of the named fields, each passing its own check. */
 function argumentsOf<T extends object>(checks: { [K in keyof T]: Check<T[K]> }): Check<T> {
@@ -47,26 +35,39 @@ const isCamera = argumentsOf<CameraDescription>({
     value === 'front' || value === 'back' || value === 'external',
 });
 
-export const argumentScreens: { readonly [N in ArgumentScreenName]: ArgumentScreen<N> } = {
-  MatachFoundScreen: { screen: MatachFoundScreen, accepts: argumentsOf({ user: isMember }) },
-  UsersProfileScreen: { screen: UsersProfileScreen, accepts: argumentsOf({ user: isMember }) },
+export const argumentScreens: ArgumentScreenRegistry = {
+  MatachFoundScreen: {
+    screen: lazyScreen(() =>
+      import('../../module/discover/screens/matach_found_screen').then((m) => m.MatachFoundScreen),
+    ),
+    accepts: argumentsOf({ user: isMember }),
+  },
+  UsersProfileScreen: {
+    screen: lazyScreen(() =>
+      import('../../module/users_profile/screens/users_profile_screen').then((m) => m.UsersProfileScreen),
+    ),
+    accepts: argumentsOf({ user: isMember }),
+  },
   ReportScreen: {
-    screen: ReportScreen,
+    screen: lazyScreen(() =>
+      import('../../module/settings/screens/report_screen').then((m) => m.ReportScreen),
+    ),
     accepts: argumentsOf({ reportedUserId: isId, reportType: isReportType }),
   },
   ImageViewer: {
-    screen: ImageViewer,
+    screen: lazyScreen(() => import('../../module/profile/screens/image_viewer').then((m) => m.ImageViewer)),
     accepts: argumentsOf({ photo: isPhoto, uid: isText, heroTag: isText, isOwn: isFlag }),
   },
-  TakePictureScreen: { screen: TakePictureScreen, accepts: argumentsOf({ camera: isCamera }) },
-  SubmitPhotoScreen: { screen: SubmitPhotoScreen, accepts: argumentsOf({ imagePath: isId }) },
+  TakePictureScreen: {
+    screen: lazyScreen(() =>
+      import('../../module/camera/screens/take_picture_screen').then((m) => m.TakePictureScreen),
+    ),
+    accepts: argumentsOf({ camera: isCamera }),
+  },
+  SubmitPhotoScreen: {
+    screen: lazyScreen(() =>
+      import('../../module/camera/screens/submit_photo_screen').then((m) => m.SubmitPhotoScreen),
+    ),
+    accepts: argumentsOf({ imagePath: isId }),
+  },
 };
-
-/** The screen to draw for `name` with `params`: none when it is not built or lacks its arguments. */
-export function argumentScreenFor<N extends ArgumentScreenName>(
-  name: N,
-  params: unknown,
-): ComponentType<ScreenProps<N>> | null {
-  const entry: ArgumentScreen<N> = argumentScreens[name];
-  return entry.screen && entry.accepts(params) ? entry.screen : null;
-}

@@ -7,10 +7,10 @@ import type { LinkingOptions, NavigationState, ParamListBase, PartialState } fro
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 import { getAuth } from '../../platform/accounts';
-import { AppRouter, ERROR_ROUTE } from './app_router';
+import { AppRouter } from './app_router';
 import { DIALOG_ROUTE } from './dialogs';
 import { guardOutsideRoute, isOpenRoute } from './route_guard';
-import { FIRST_ROUTE } from './route_table';
+import { ERROR_ROUTE, FIRST_ROUTE } from './route_names';
 
 /** The route name an address path asks for: the path without query or fragment, with a leading "/". */
 export function routeNameOfPath(path: string): string {

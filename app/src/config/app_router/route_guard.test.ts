@@ -5,9 +5,15 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { endSession } from '../../core/auth/logic/session_end';
 import { clearDevLog, readDevLog } from '../../utils/devLog';
-import { ERROR_ROUTE } from './app_router';
+import { argumentScreens } from './argument_screens';
+import { installRoutes } from './installed_routes';
 import { linking } from './linking';
 import { routingDecisionEnded } from './route_guard';
+import { ERROR_ROUTE } from './route_names';
+import { routeTable } from './route_table';
+
+// Addresses resolve through the table, which the app's composition root installs at start.
+installRoutes({ table: routeTable, registry: argumentScreens });
 
 type State = NavigationState | PartialState<NavigationState>;
 const opens = (path: string) => {

@@ -5,8 +5,8 @@
  * checks, and nothing of such a route's screen runs before them.
  */
 import { onSessionEnd } from '../../core/auth/logic/session_end';
+import { FIRST_ROUTE, TABLE_ROUTE_NAMES } from './route_names';
 import type { TableRouteName } from './route_params';
-import { FIRST_ROUTE, routeTable } from './route_table';
 
 /** Routes anyone may open, signed in or not; the error page too. */
 const OPEN_ROUTES: ReadonlySet<string> = new Set<TableRouteName>([
@@ -32,7 +32,7 @@ export function isOpenRoute(name: string): boolean {
 }
 
 function needsMember(name: string): boolean {
-  return !OPEN_ROUTES.has(name) && routeTable.some((entry) => entry.name === name);
+  return !OPEN_ROUTES.has(name) && TABLE_ROUTE_NAMES.includes(name as TableRouteName);
 }
 
 /**

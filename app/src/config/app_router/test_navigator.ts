@@ -4,7 +4,7 @@
  * once they exist. Other builds leave the page without it.
  */
 import { Platform } from 'react-native';
-import { navigatorContext } from './app_context';
+import { navigatorContext } from './app_router';
 import type { RouteName, RouteParams } from './route_params';
 
 /** What a check's page calls: `window.pellomarTestNavigator.open(name, params)`. */

@@ -124,3 +124,32 @@ describe('PMTextSelectField trailing control', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('line rules', () => {
+  // A multi-line input is drawn as a textarea, which no browser or phone masks.
+  it.each([
+    ['a hidden select field without a line limit', false, { obscureText: true }],
+    ['a hidden select field allowed three lines', false, { obscureText: true, maxLines: 3 }],
+    ['a select field without a line limit', true, {}],
+    ['a select field allowed three lines', true, { maxLines: 3 }],
+    ['a one-line select field', false, { maxLines: 1 }],
+  ])('%s is multi-line: %s', (_, multiline, settings: { obscureText?: boolean; maxLines?: number }) => {
+    render(
+      <PMTextSelectField
+        label="Old Password"
+        hintText="Old"
+        controller={new TextController()}
+        {...settings}
+      />,
+    );
+    const input = screen.getByPlaceholderText('Old');
+    expect(Boolean(input.props.multiline)).toBe(multiline);
+    expect(Boolean(input.props.secureTextEntry)).toBe(Boolean(settings.obscureText));
+  });
+
+  it('a hidden text field allowed several lines still keeps its text on one masked line', () => {
+    render(<PMTextField hintText="Password" obscureText maxLines={4} controller={new TextController()} />);
+    const input = screen.getByPlaceholderText('Password');
+    expect([Boolean(input.props.multiline), input.props.secureTextEntry]).toEqual([false, true]);
+  });
+});

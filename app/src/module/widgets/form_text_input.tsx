@@ -41,7 +41,7 @@ export interface FormTextInputProps {
   readonly readOnly?: boolean;
   readonly onTap?: () => void;
   readonly obscureText?: boolean;
-  /** Undefined lets the field grow with its text. */
+  /** Undefined lets the field grow with its text; an obscured field is always one line. */
   readonly maxLines?: number;
   readonly minLines?: number;
   readonly keyboardType?: KeyboardTypeOptions;
@@ -67,7 +67,8 @@ export function FormTextInput(props: FormTextInputProps) {
   };
 
   const borderColor = shownError ? errorRed : focused ? props.focusedBorderColor : props.idleBorderColor;
-  const multiline = props.maxLines !== 1;
+  // Neither phones nor browsers mask a multi-line input, so a hidden text stays on one line.
+  const multiline = !props.obscureText && props.maxLines !== 1;
   const trailing = typeof props.trailing === 'function' ? props.trailing(focused) : props.trailing;
   const input = (
     <TextInput

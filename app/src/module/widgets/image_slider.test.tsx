@@ -7,6 +7,7 @@ import { installImageRenderer } from '../../platform/networkImage';
 import { fakeNetworkImages } from '../../platform/networkImage/fake';
 import { ProviderScopeView } from '../../toolkit/hooks';
 import { ProviderScope } from '../../toolkit/provider';
+import { PAGER_REST_MS } from '../../toolkit/usePager';
 import { discoverNotifier } from '../discover/logic/discover_provider';
 import { World } from '../discover/logic/test_support/world';
 import { PhotosModel } from '../settings/models/photos_models';
@@ -76,6 +77,8 @@ describe('ImageSlider', () => {
       fireEvent.scroll(screen.getByTestId('image-slider').findByType(FlatList), {
         nativeEvent: { contentOffset: { x: swipeTo * WIDTH, y: 0 } },
       });
+      // A browser reports no end of the swipe: the slider settles once the scrolling stops.
+      await act(() => new Promise((rest) => setTimeout(rest, PAGER_REST_MS + 20)));
       expect(discover.imageSliderCurrentIndex).toBe(swipeTo);
     }
     expect(dots()).toEqual({ all: count, current: shown });

@@ -4,22 +4,14 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppContext } from '../../config/app_router/app_context';
 import { AppColors } from '../../constants/app_colors';
 import { appUser } from '../../constants/app_state';
 import { NetworkImage } from '../../platform/networkImage';
 import { withOpacity } from '../../theme/color';
 import { useWatch } from '../../toolkit/hooks';
+import { usePager } from '../../toolkit/usePager';
 import { discoverNotifier } from '../discover/logic/discover_provider';
 import type { PhotosModel } from '../settings/models/photos_models';
 
@@ -85,13 +77,11 @@ export function ImageSlider({ photos, uid }: { photos: readonly PhotosModel[]; u
 
   useEffect(() => () => discover.resetImageSliderCurrentIndex(), [discover]);
 
-  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (size.width === 0) return;
-    const page = sliderIndex(Math.round(event.nativeEvent.contentOffset.x / size.width), photos.length);
+  const pager = usePager(size.width, photos.length, (page) => {
     if (page === shownPage.current) return;
     shownPage.current = page;
     discover.updateImageSliderCurrentIndex(page);
-  };
+  });
 
   const openViewer = () => {
     const photo = photos[index];
@@ -129,8 +119,7 @@ export function ImageSlider({ photos, uid }: { photos: readonly PhotosModel[]; u
             keyExtractor={(photo, i) => `${i}:${photo.id}`}
             initialScrollIndex={index}
             getItemLayout={(_d, i) => ({ length: size.width, offset: size.width * i, index: i })}
-            onScroll={scrolled}
-            scrollEventThrottle={16}
+            {...pager}
             renderItem={({ item, index: at }) => (
               <Page
                 photo={item}

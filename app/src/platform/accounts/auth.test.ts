@@ -8,8 +8,9 @@ import {
   type InProcessAccounts,
   startInProcessAccounts,
 } from './adapters/inProcess';
-import { Auth, SESSION_STORAGE_KEY } from './auth';
+import { SESSION_STORAGE_KEY } from './auth';
 import {
+  Auth,
   createUserWithEmailAndPassword,
   EmailAuthProvider,
   GoogleAuthProvider,

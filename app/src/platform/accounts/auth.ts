@@ -10,35 +10,21 @@ import {
   ServiceError,
   type SessionAnswer,
 } from '@pellomar/protocol';
+import {
+  type AccountCalls,
+  type Auth,
+  ownUser,
+  type Unsubscribe,
+  type User,
+  type UserCredential,
+} from './handle';
+import { sessionCalls } from './sessionCalls';
 import { memorySessionStorage, type SessionStorage } from './sessionStorage';
 
 /** The storage key of the session; apart from the preference store's keys. */
 export const SESSION_STORAGE_KEY = 'accounts:session';
 /** Identity tokens are renewed when they have less than this left. */
 export const TOKEN_REFRESH_MARGIN_MS = 5 * 60 * 1000;
-
-export type Unsubscribe = () => void;
-
-/** The signed-in account. Its fields change in place on `reload()` and on re-authentication. */
-export interface User {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly emailVerified: boolean;
-  readonly displayName: string | null;
-  readonly photoURL: string | null;
-  /** Sign-in methods linked to the account: "password", "google.com". */
-  readonly providerIds: readonly string[];
-  /** Reads the account again from the service (e.g. to see a verification made meanwhile). */
-  reload(): Promise<void>;
-  /** A valid identity token, renewed first when it expires soon (or always with `forceRefresh`). */
-  getIdToken(forceRefresh?: boolean): Promise<string>;
-}
-
-export interface UserCredential {
-  user: User;
-  providerId: 'password' | 'google.com' | null;
-  operationType: 'signIn' | 'reauthenticate';
-}
 
 export interface AuthOptions {
   transport: AccountTransport;
@@ -62,9 +48,11 @@ const SIGNED_OUT_CODES = new Set(['user-token-expired', 'user-not-found']);
 
 class SignedInUser implements User {
   constructor(
-    readonly auth: Auth,
+    readonly auth: SessionAuth,
     private info: AccountInfo,
-  ) {}
+  ) {
+    ownUser(this, auth);
+  }
   get uid() {
     return this.info.uid;
   }
@@ -98,8 +86,10 @@ class SignedInUser implements User {
   }
 }
 
-export class Auth {
+/** The account handle of our own account service, reached through an `AccountTransport`. */
+export class SessionAuth implements Auth {
   readonly transport: AccountTransport;
+  readonly calls: AccountCalls;
   private readonly storage: SessionStorage;
   private readonly now: () => number;
   private user: SignedInUser | null = null;
@@ -118,6 +108,7 @@ export class Auth {
     this.storage = options.storage ?? memorySessionStorage();
     this.now = options.now ?? Date.now;
     this.ready = this.restore();
+    this.calls = sessionCalls(this);
   }
 
   /** The signed-in account, or null; null until the stored session is restored (`authStateReady`). */
@@ -320,13 +311,6 @@ export class Auth {
     }
     this.notifiedUid = this.user?.uid ?? null;
   }
-}
-
-/** The handle a user of `currentUser` belongs to. */
-export function authOfUser(user: User): Auth {
-  if (!(user instanceof SignedInUser))
-    throw new ServiceError('invalid-argument', 'Not an account of this service');
-  return user.auth;
 }
 
 function sessionOf(answer: SessionAnswer, now: number): Session {

@@ -1,5 +1,5 @@
 import { ServiceError } from '@pellomar/protocol';
-import type { Auth } from './auth';
+import type { Auth } from './handle';
 
 let current: Auth | null = null;
 

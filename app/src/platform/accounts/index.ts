@@ -1,6 +1,6 @@
 /**
  * The account port, shaped after the hosted platform's modular account client. Repositories import
- * from here only; start-up installs `createLocalAuth()` and awaits `authStateReady()` before the
+ * from here only; start-up installs the local (`createLocalAuth()`) or the hosted adapter and awaits `authStateReady()` before the
  * first screen reads `currentUser`; tests install an in-process handle (`adapters/inProcess`).
  *
  * Failures are `AuthError`s (`ServiceError`) whose `code` is the platform's code without its "auth/"
@@ -11,7 +11,15 @@
  */
 export type { AccountErrorCode } from '@pellomar/protocol';
 export { ServiceError as AuthError } from '@pellomar/protocol';
-export { Auth, type AuthOptions, type Unsubscribe, type User, type UserCredential } from './auth';
+
+import { SessionAuth } from './auth';
+import type { Auth as AuthHandle } from './handle';
+
+export type { AuthOptions } from './auth';
+/** The account handle, as `getAuth()` gives it, whichever adapter answers. */
+export type Auth = AuthHandle;
+/** `new Auth({ transport, storage })`: the handle of our own account service (local backend, in process). */
+export const Auth = SessionAuth;
 export {
   type AuthCredential,
   type EmailAuthCredential,
@@ -20,6 +28,7 @@ export {
   GoogleAuthProvider,
 } from './credentials';
 export { getAuth, installAuth } from './current';
+export type { AccountCalls, Unsubscribe, User, UserCredential } from './handle';
 export { createLocalAuth } from './local';
 export {
   createUserWithEmailAndPassword,

@@ -3,14 +3,9 @@
  * installs the local recorder, tests install their own.
  */
 
-/** An event's parameters: text keys to plain values. */
-export type AnalyticsParameters = Readonly<Record<string, string | number | boolean>>;
+import type { Analytics } from './types';
 
-/** The analytics service. */
-export interface Analytics {
-  /** Sends one event; rejects when the service fails. */
-  logEvent(name: string, parameters: AnalyticsParameters): Promise<void>;
-}
+export type { Analytics, AnalyticsParameters } from './types';
 
 let current: Analytics | null = null;
 

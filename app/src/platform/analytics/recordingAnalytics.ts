@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParameters } from './index';
+import type { Analytics, AnalyticsParameters } from './types';
 
 /** One event as the recorder received it. */
 export interface RecordedEvent {

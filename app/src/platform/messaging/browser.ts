@@ -2,8 +2,7 @@
  * Presenting pushes in the browser: the page is in the foreground while it is visible; a push that
  * arrives while it is hidden shows a system notification, whose click brings the page back.
  */
-import type { AuthorizationStatus } from './index';
-import type { PushPresenter } from './types';
+import type { AuthorizationStatus, PushPresenter } from './types';
 
 export interface BrowserPushDeps {
   document?: Pick<Document, 'visibilityState'>;

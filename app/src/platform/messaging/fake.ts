@@ -1,7 +1,7 @@
 /** A messaging service for tests: it records topics and lets the test deliver and tap pushes. */
 import { createForegroundListeners } from './foreground';
-import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './index';
 import { createOpenedListeners } from './opened';
+import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './types';
 
 export interface FakeMessaging extends Messaging {
   /** The topics subscribed now. */

@@ -3,7 +3,7 @@
  * listener (those queued while the device was away arrive right at connection, before the screens
  * listen) are held and handed to the first listener, once.
  */
-import type { RemoteMessage } from './index';
+import type { RemoteMessage } from './types';
 
 /** How many messages are held while nothing listens; the oldest go first. */
 const HELD_LIMIT = 100;

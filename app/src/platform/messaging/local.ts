@@ -11,9 +11,14 @@ import {
   type PushRegisterResult,
 } from '@pellomar/protocol';
 import { createForegroundListeners } from './foreground';
-import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './index';
 import { createOpenedListeners } from './opened';
-import type { CredentialStore, PushPresenter } from './types';
+import type {
+  BackgroundMessageHandler,
+  CredentialStore,
+  Messaging,
+  PushPresenter,
+  RemoteMessage,
+} from './types';
 
 /** The part of the realtime connection push uses. */
 export interface PushChannel {

@@ -2,7 +2,7 @@
  * The listeners of tapped notifications. A tap that comes before anything listens (the one that
  * launched the app) is kept as the initial message, handed over once.
  */
-import type { RemoteMessage } from './index';
+import type { RemoteMessage } from './types';
 
 export interface OpenedListeners {
   /** Adds a listener of later taps; returns its cancel. */

@@ -22,6 +22,8 @@ export interface PickerSheetSettings {
   readonly hint: string;
   /** Read when the sheet opens. */
   readonly names: () => readonly string[];
+  /** Called at the tap on a name, while the field still holds its old text: the close comes later. */
+  readonly onChosen?: (name: string) => void;
 }
 
 /** The entries whose name holds `search`, letter case ignored, in list order; all of them for "". */
@@ -61,6 +63,7 @@ function PickerSheet({
   );
   const choose = (name: string) => {
     close();
+    settings.onChosen?.(name);
     controller.text = name;
     devLog(controller.text);
   };

@@ -378,7 +378,7 @@ describe('account deletion', () => {
 
   it('clears the busy flag when the sign-out after the deletion fails', async () => {
     await signedInMember();
-    jest.spyOn(world.provider.auth, '_signOut').mockRejectedValueOnce(new Error('session store locked'));
+    jest.spyOn(world.provider.auth.calls, 'signOut').mockRejectedValueOnce(new Error('session store locked'));
 
     await expect(world.provider.deleteUser(context)).rejects.toThrow('session store locked');
 
@@ -556,6 +556,25 @@ describe('the wizard’s two photos', () => {
 
     expect(await photosOf(uid)).toEqual([['https://files.example/stored/file:/one.jpg', true]]);
     expect(world.provider.isLoading).toBe(false);
+  });
+
+  it('a first photo picked anew after a half-stored attempt replaces the profile photo, not adds one', async () => {
+    const uid = await world.signUp();
+    await world.provider.navigateScreens(context, { isFromLogin: true });
+    world.failingUpload = 'file:/two.jpg';
+    await expect(world.provider.uploadProfileImages()).rejects.toMatchObject({ code: 'unavailable' });
+    world.failingUpload = null;
+    setFirstImage(picked('file:/other.jpg'));
+
+    await world.provider.uploadProfileImages();
+    await world.provider.uploadProfileImages();
+
+    expect(appUser.imgUrls).toEqual(['https://files.example/stored/file:/other.jpg']);
+    expect((await photosOf(uid)).sort()).toEqual([
+      ['https://files.example/stored/file:/one.jpg', false],
+      ['https://files.example/stored/file:/other.jpg', true],
+      ['https://files.example/stored/file:/two.jpg', false],
+    ]);
   });
 
   it('refuses to start while a slot is empty, uploading nothing', async () => {

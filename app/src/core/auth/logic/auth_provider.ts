@@ -315,8 +315,8 @@ export class AuthProvider extends ChangeNotifier {
   /**
    * Stores the two photos picked in the wizard's photo step (`firstImage`, `secondImage`): each file
    * is uploaded and gets a photo record; the first is the profile picture and its address joins
-   * `appUser.imgUrls` once. A failure ends the operation and reaches the caller; files already
-   * stored stay, and a retry stores only the others.
+   * `appUser.imgUrls` once, replacing the address of a first photo picked before it. A failure ends
+   * the operation and reaches the caller; files already stored stay, and a retry stores only the others.
    */
   async uploadProfileImages(): Promise<void> {
     const first = firstImage;
@@ -324,9 +324,9 @@ export class AuthProvider extends ChangeNotifier {
     // The photo step calls this only once both slots hold a file.
     if (!first || !second) throw new Error('Pick two photos before uploading them');
     await this.busy(async () => {
-      const address = await this.wizardPhotos.store(first, true);
-      if (!appUser.imgUrls.includes(address)) {
-        appUser.imgUrls.push(address);
+      const { address, replaced } = await this.wizardPhotos.storeProfile(first);
+      if (replaced !== null || !appUser.imgUrls.includes(address)) {
+        appUser.imgUrls = [...appUser.imgUrls.filter((url) => url !== replaced && url !== address), address];
         this.notifyListeners();
       }
       await this.wizardPhotos.store(second, false);

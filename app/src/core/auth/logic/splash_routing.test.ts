@@ -1,6 +1,8 @@
 import { AppRouter } from '../../../config/app_router/app_router';
 import type { User } from '../../../platform/accounts';
 import { Timestamp } from '../../../platform/documents';
+import { installPreferences } from '../../../platform/preferences';
+import { fakePreferences } from '../../../platform/preferences/fake';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { AuthWorld, recordingContext } from '../testing/auth_fixture';
 import { SPLASH_WAIT_MS, startSplashRouting } from './splash_routing';
@@ -30,7 +32,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   clearDevLog();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  installPreferences(fakePreferences());
+});
 
 describe('splash routing', () => {
   type Row = [string, boolean, boolean, ('in' | 'out')[], string[], number];
@@ -99,6 +104,25 @@ describe('splash routing', () => {
     await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
     expect(context.opened).toEqual([]);
     expect(navigateScreens).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the introduction when the device cannot read whether it was seen', async () => {
+    installPreferences({
+      ...fakePreferences(),
+      getBool: async () => {
+        throw new Error('storage is locked');
+      },
+    });
+    const context = recordingContext();
+    startSplashRouting({
+      context,
+      auth: fakeAuth(true),
+      provider: { navigateScreens: jest.fn(async () => {}) },
+      fetchUserStats: async () => {},
+    });
+    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(context.opened).toEqual(['only /onboarding']);
+    expect(readDevLog()).toEqual(['Error: storage is locked']);
   });
 });
 

@@ -9,18 +9,16 @@ import { PellomarLogo } from '../../../art/icons/pellomar';
 import { ProfileBorder } from '../../../art/icons/profile-border';
 import { AppWelcomeIcon } from '../../../art/images/app_welcome_icon';
 import { useAppContext } from '../../../config/app_router/app_context';
-import { appUser } from '../../../constants/app_state';
+import { saveStep } from '../../../module/userprofile/logic/wizard_save';
 import { PMTextButton } from '../../../module/widgets/pm_text_button';
 import { ProgressBar } from '../../../module/widgets/progress_bar';
 import { appTheme } from '../../../theme/app_theme';
 import { ThemeManager } from '../../../theme/theme_manager';
 import { useWatch } from '../../../toolkit/hooks';
 import { useMounted } from '../../../toolkit/useMounted';
-import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { isPhoneHasNotch } from '../../../utils/extensions';
 import { authNotifier } from '../logic/auth_provider';
-import { somethingWentWrong } from '../logic/sign_in_feedback';
 
 export function AllSetScreen() {
   const context = useAppContext();
@@ -35,14 +33,7 @@ export function AllSetScreen() {
   }, []);
 
   const letsClique = async () => {
-    appUser.isProfileCompeleted = true;
-    const stored = await auth.updateUser(appUser);
-    if (!mounted.current) return;
-    if (!stored) {
-      appUser.isProfileCompeleted = false;
-      showSnackBar(context, somethingWentWrong);
-      return;
-    }
+    if (!(await saveStep(context, auth, { isProfileCompeleted: true }, mounted)) || !mounted.current) return;
     context.pushNamedAndRemoveAll('/bottom_nav_screen');
   };
 

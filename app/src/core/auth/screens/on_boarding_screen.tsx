@@ -1,15 +1,6 @@
 /** The three introduction pages of a first start, swiped sideways, with "Get Started" on every page. */
 import { useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Onboarding1 } from '../../../art/images/onboarding1';
 import { Onboarding2 } from '../../../art/images/onboarding2';
 import { Onboarding3 } from '../../../art/images/onboarding3';
@@ -20,6 +11,7 @@ import { appTheme } from '../../../theme/app_theme';
 import { withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { ThemeManager } from '../../../theme/theme_manager';
+import { usePager } from '../../../toolkit/usePager';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { SharedPref } from '../../../utils/shared_prefrences';
 
@@ -35,10 +27,7 @@ export function OnBoardingScreen() {
   const pages = useRef<ScrollView>(null);
   const tall = height > SHORT_SCREEN;
 
-  const pageChanged = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index !== page) setPage(index);
-  };
+  const pager = usePager(width, pictures.length, setPage);
   const getStarted = () => {
     SharedPref.userVisited().catch((error: unknown) => devLog(errorMessage(error)));
     context.pushNamedAndRemoveAll('/signup');
@@ -53,8 +42,7 @@ export function OnBoardingScreen() {
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
-        onScroll={pageChanged}
-        scrollEventThrottle={16}
+        {...pager}
       >
         {pictures.map((Picture, i) => (
           <View key={onboardingTitlesList[i]} style={{ width }}>

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../../config/app_router/app_context';
-import { appUser, setAppUser, setChatScreenOpen } from '../../../constants/app_state';
+import { appUser, chatScreenOpened, setAppUser } from '../../../constants/app_state';
+import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { recordingContext } from '../../../core/auth/testing/auth_fixture';
 import { fakeLifecycle } from '../../../platform/lifecycle/fake';
@@ -74,11 +75,13 @@ function open(deps: HomeDependencies, context: AppContext = recordingContext()) 
   return { session, changes };
 }
 
+let closeChatScreen = () => {};
+
 beforeEach(() => {
   setAppUser(UserModel.fromMap({ uid: 'me', userName: 'Ann' }));
-  setChatScreenOpen(false);
   clearDevLog();
 });
+afterEach(() => closeChatScreen());
 
 it('starts in order, the awaited steps before the push listeners, and selects the first tab', async () => {
   const w = world();
@@ -140,6 +143,28 @@ it('holds lists derived from the block records until their late reload has ended
 
   expect(w.calls).toContain('blockRecords');
   expect(pendingBlockListLoad()).toBeNull();
+});
+
+it.each([
+  ['its screen closes', (session: HomeSession) => session.close()],
+  ['the session ends', () => endSession()],
+])('stops the start sequence before its next step once %s', async (_case, stop) => {
+  const w = world();
+  let releaseGroups = () => {};
+  w.deps.hangout.getAllGroups = () => new Promise<void>((resolve) => (releaseGroups = resolve));
+  const { session } = open(w.deps);
+
+  const started = session.start();
+  await settle();
+  await stop(session);
+  releaseGroups();
+  await started;
+  await settle();
+
+  expect(w.calls).toEqual(['verified false', 'online true', 'locations']);
+  expect(w.taps).toEqual([]);
+  expect(pendingBlockListLoad()).toBeNull();
+  session.close();
 });
 
 it('ends the sequence at an awaited step that fails, the screen staying', async () => {
@@ -220,7 +245,7 @@ describe('pushes', () => {
     ['a push without a type', { senderId: 'u2' }, false, ['badge']],
   ])('in the foreground: %s', async (_, data, chatOpen, calls) => {
     const w = await started();
-    setChatScreenOpen(chatOpen);
+    if (chatOpen) closeChatScreen = chatScreenOpened();
 
     await w.messaging.deliver(push(data));
     await settle();

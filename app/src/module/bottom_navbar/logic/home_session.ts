@@ -4,6 +4,7 @@
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { appUser } from '../../../constants/app_state';
+import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
 import type { Messaging } from '../../../platform/messaging';
 import type { Permissions } from '../../../platform/permissions';
@@ -51,11 +52,16 @@ function inBackground(work: () => Promise<unknown>): void {
     .catch((error: unknown) => devLog(errorMessage(error)));
 }
 
+let homeSessions = 0;
+
 export class HomeSession {
   private readonly push: PushHandlers;
   private readonly stopObserving: () => void;
   private closed = false;
+  private sessionEnded = false;
   private tabChosen = false;
+  /** Each home screen registers its own stop with the session end. */
+  private readonly sessionKey = `homeSession.${++homeSessions}`;
 
   constructor(
     context: AppContext,
@@ -72,9 +78,20 @@ export class HomeSession {
     this.stopObserving = deps.lifecycle().onChange((state) => void this.lifecycleChanged(state));
   }
 
-  /** The start sequence; an awaited step that fails ends it there, the screen staying usable. */
+  /** The screen has closed or the member's session has ended: what is left of the start is not done. */
+  private get ended(): boolean {
+    return this.closed || this.sessionEnded;
+  }
+
+  /**
+   * The start sequence; an awaited step that fails ends it there, the screen staying usable. It
+   * stops before its next step once the screen closes or the session ends.
+   */
   async start(): Promise<void> {
     const { auth, hangout, discover, chat, notifications } = this.deps;
+    onSessionEnd(this.sessionKey, () => {
+      this.sessionEnded = true;
+    });
     // The block records are reloaded late in the sequence; lists derived from them wait till then.
     let blocksSettled = () => {};
     trackBlockListLoad(new Promise<void>((resolve) => (blocksSettled = resolve)));
@@ -88,12 +105,24 @@ export class HomeSession {
         const flags = await checkPhotoPermissions(this.deps.permissions());
         if (!this.closed) this.onChange({ permissions: flags });
       });
-      await auth.updateUserOnlineStatus(true);
-      await hangout.getAllGroups();
-      await hangout.getDefualtGroups();
-      await notifications.requestPermissions();
-      await notifications.fcmSubscribe(appUser.uid);
-      await this.push.register();
+      const awaited = [
+        () => auth.updateUserOnlineStatus(true),
+        () => hangout.getAllGroups(),
+        () => hangout.getDefualtGroups(),
+        () => notifications.requestPermissions(),
+        () => notifications.fcmSubscribe(appUser.uid),
+        () => this.push.register(),
+      ];
+      for (const step of awaited) {
+        if (this.ended) break;
+        await step();
+      }
+      if (this.ended) {
+        // Listeners the last step added after the close would have no owner left to remove them.
+        this.push.close();
+        blocksSettled();
+        return;
+      }
       inBackground(() => discover.fetchUserStats());
       // A tab the member tapped while the awaited steps ran is kept, not undone behind their back.
       if (!this.tabChosen) discover.tabIndex = 0;

@@ -75,11 +75,11 @@ export class PushHandlers {
     this.cancelTaps?.();
     this.cancelTaps = this.deps.notifications.initLocalNotifications(this.context, message);
     this.deps.setBadge();
-    if (isChatScreenOpen) return;
+    if (isChatScreenOpen()) return;
     const { type, senderId } = message.data;
     if (!type || !senderId) return;
     devLog(`The type is ${type} , sender id is ${senderId}`);
-    devLog(isChatScreenOpen ? 'true' : 'false');
+    devLog(isChatScreenOpen() ? 'true' : 'false');
     loadInBackground(this.deps, senderId);
     if (type === 'verified') setAppUser(appUser.copyWith({ profileStatus: 'verified' }));
     try {

@@ -72,7 +72,7 @@ test.each<[CameraDescription['lensDirection'], boolean]>([
   expect(transform ?? []).toEqual(turned ? [{ scaleX: -1 }] : []);
 });
 
-test('taps on the shutter while a picture is taken open one review; the next shot opens another', async () => {
+test('taps on the shutter while a picture is taken or just after open one review; a later shot another', async () => {
   installCameraPreview(fakeCameraPreview());
   const { opened } = drawCamera();
   await act(async () => {
@@ -80,7 +80,14 @@ test('taps on the shutter while a picture is taken open one review; the next sho
     fireEvent.press(screen.getByLabelText('Take picture'));
   });
   expect(opened).toHaveLength(1);
+  // A browser's capture ends at once: a tap a moment later is still the same double tap.
+  const later = Date.now() + 300;
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
   await act(async () => fireEvent.press(screen.getByLabelText('Take picture')));
+  expect(opened).toHaveLength(1);
+  clock.mockReturnValue(later + 1000);
+  await act(async () => fireEvent.press(screen.getByLabelText('Take picture')));
+  clock.mockRestore();
   expect(opened).toHaveLength(2);
 });
 

@@ -13,18 +13,25 @@ import { getChatThreadId } from '../../../utils/extensions';
 import { saveMessageCounter } from '../../../utils/shared_prefrences';
 import { snackBars } from '../../../utils/snack_bars';
 import { World } from '../../discover/logic/test_support/world';
-import { blockedUsers, userBlockList } from '../models/block_model';
+import { blockedUsers, isOtherUserBlock, userBlockList } from '../models/block_model';
 import type { ChatModel } from '../models/chat_model';
 import { MessageModel } from '../models/message_model';
 import { ChatRepository } from '../repositories/chat_repository';
 import { ChatProvider } from './chat_provider';
-import { type ChatMember, joinChat, storePartnerRecords, until } from './test_support/chat_members';
+import {
+  type ChatMember,
+  joinChat,
+  storePartnerRecords,
+  tickingClock,
+  until,
+} from './test_support/chat_members';
 
 let world: World;
 let a: ChatMember;
 let b: ChatMember;
 
 beforeEach(async () => {
+  tickingClock();
   world = new World();
   a = await joinChat(world, { userName: 'Ann Lee' });
   b = await joinChat(world, { userName: 'Ben Moss' });
@@ -33,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await endSession();
   resetAppUser();
   setAdminData(UserModel.empty);
@@ -188,6 +196,36 @@ describe('unread counts and the total', () => {
 });
 
 describe('live queries', () => {
+  it('lets a restarted inbox’s first snapshot define the list, dropping a thread the old query’s lost snapshot removed', async () => {
+    // Ann's inbox snapshots are held back until released, as a busy device delivers them late.
+    let held: (() => void)[] | null = null;
+    const repository: ChatRepository = Object.create(a.chat);
+    repository.fetchChatRooms = (next, error) =>
+      a.chat.fetchChatRooms((snapshot) => (held ? held.push(() => next(snapshot)) : next(snapshot)), error);
+    const ann = new ChatProvider({
+      authRepository: storePartnerRecords(world),
+      chatRepository: repository,
+      notifications: a.dependencies.notifications,
+      preferences: () => a.preferences,
+      member: () => a.user,
+    });
+    ann.featchChatThreads();
+    await send(b, a);
+    await send(b, a);
+    await until(() => ann.totalMessageCounter === 2, 'the badge of two');
+
+    held = [];
+    await send(a, b, 'an answer');
+    ann.featchChatThreads();
+    const late = held;
+    held = null;
+    for (const deliver of late) deliver();
+    await until(() => !ann.isLoading, 'the new query’s first snapshot');
+    await until(() => ann.chatRooms.length === 0, 'the answered thread leaving the inbox');
+    expect(ann.totalMessageCounter).toBe(0);
+    ann.clearChatRooms();
+  });
+
   it('runs one query per list however often lists start and cliques change', async () => {
     await a.chat.matchUser(a.user, b.user.uid, b.user, a.user.uid);
     for (let i = 0; i < 3; i++) {
@@ -283,6 +321,30 @@ describe('blocking, unblocking and reporting', () => {
     expect(context.pops).toBe(1);
     expect(snackTexts()).toEqual(['User Blocked!']);
     expect(await storedBlocks()).toMatchObject([{ blockedBy: a.user.uid, blockedUser: b.user.uid }]);
+  });
+
+  it('tells the open chat of a block as soon as it is listed, before the write ends', async () => {
+    const seen: boolean[] = [];
+    const stop = a.chatProvider.addListener(() => seen.push(isOtherUserBlock(b.user.uid)));
+    const blocking = a.chatProvider.blockUser(contextSpy(), b.user.uid);
+    expect(seen).toEqual([true]);
+    await blocking;
+    stop();
+  });
+
+  it.each<[string, boolean, (p: ChatProvider) => Promise<unknown>, boolean]>([
+    // The case, whether Ann had blocked Ben before, what she does while the load runs, blocked after.
+    ['a block', false, (p) => p.blockUser(contextSpy(), b.user.uid), true],
+    ['an unblock', true, (p) => p.unBlockUser(b.user.uid), false],
+  ])('keeps %s made while the home start reloads the block records', async (_c, before, change, after) => {
+    if (before) await a.chatProvider.blockUser(contextSpy(), b.user.uid);
+    snackTexts();
+    const load = a.chatProvider.loadBlockRecords();
+    await change(a.chatProvider);
+    await load;
+    const blocked = after ? [b.user.uid] : [];
+    expect(userBlockList.map((r) => r.blockedUser)).toEqual(blocked);
+    expect((await storedBlocks()).map((r) => r.blockedUser)).toEqual(blocked);
   });
 
   it('keeps the chat open with the failure text, and lists no block, when the block is refused', async () => {

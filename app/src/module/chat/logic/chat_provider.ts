@@ -22,7 +22,7 @@ import { getUnreadMessageCount, saveMessageCounter } from '../../../utils/shared
 import { showSnackBar } from '../../../utils/snack_bars';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { NotificationModel } from '../../firebase_messaging/models/notification_model';
-import { blockedUsers, clearBlockLists, userBlockList } from '../models/block_model';
+import { type BlockModel, blockedUsers, clearBlockLists, userBlockList } from '../models/block_model';
 import type { ChatModel } from '../models/chat_model';
 import type { MessageModel } from '../models/message_model';
 import type { ChatBaseRepository } from '../repositories/chat_base_repository';
@@ -139,7 +139,9 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
     list.start(open, handle, () => {
       this.isLoading = false;
-      this.notifyListeners();
+      // A snapshot may have taken threads out of the inbox without a removal of each.
+      if (list === this.inbox) this.getTotalMessageCounter(this.chatRooms);
+      else this.notifyListeners();
     });
   }
 
@@ -265,7 +267,8 @@ export class ChatProvider extends ChangeNotifier {
    */
   async blockUser(context: AppContext, blockedId: string): Promise<boolean> {
     try {
-      await this.chatRepository.blockUser(this.deps.member().uid, blockedId);
+      // The open chat turns to the unblock line as soon as the block is listed, not when it is stored.
+      await this.chatRepository.blockUser(this.deps.member().uid, blockedId, () => this.notifyListeners());
     } catch (error) {
       devLog(`Block failed: ${(error as Error).message}`);
       this.notifyListeners();
@@ -325,15 +328,19 @@ export class ChatProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Replaces `userBlockList` by the stored blocks in which the member takes part; a failure is logged. */
+  /**
+   * Replaces `userBlockList` by the stored blocks in which the member takes part, keeping the blocks
+   * and unblocks the member made while they were read; a failure is logged.
+   */
   async loadBlockRecords(): Promise<void> {
     onSessionEnd(SESSION_KEY, () => this.resetForSessionEnd());
     onSessionEnd('chat.blocks', clearBlockLists);
     const load = ++this.blockLoads;
+    const before = [...userBlockList];
     try {
       const records = await this.chatRepository.fetchBlockRecords();
       if (load !== this.blockLoads) return;
-      userBlockList.splice(0, userBlockList.length, ...records);
+      userBlockList.splice(0, userBlockList.length, ...mergeBlockLoad(records, before, userBlockList));
       this.notifyListeners();
     } catch (error) {
       devLog(`Block records not loaded: ${(error as Error).message}`);
@@ -360,6 +367,22 @@ export class ChatProvider extends ChangeNotifier {
     this.cliquesSearchController.clear();
     this.clearChatRooms();
   }
+}
+
+/**
+ * The loaded `records` with what changed in the list since the load began (`before` → `now`): a
+ * block listed meanwhile stays (the same entry, which a refused write takes out again), one lifted
+ * meanwhile stays out.
+ */
+function mergeBlockLoad(
+  records: readonly BlockModel[],
+  before: readonly BlockModel[],
+  now: readonly BlockModel[],
+): BlockModel[] {
+  const lifted = new Set(before.filter((b) => !now.includes(b)).map((b) => b.docId));
+  const added = now.filter((b) => !before.includes(b));
+  const loaded = records.filter((r) => !lifted.has(r.docId) && !added.some((b) => b.docId === r.docId));
+  return [...loaded, ...added];
 }
 
 /** A known thread takes the new summary; it keeps its own counter until its unread count is stored. */

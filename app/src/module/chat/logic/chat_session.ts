@@ -3,7 +3,7 @@
  * it stores and its sends. The screen owns it from its first frame to its closing.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
-import { allUsers, setChatScreenOpen } from '../../../constants/app_state';
+import { allUsers, chatScreenOpened } from '../../../constants/app_state';
 import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import { UserModel } from '../../../core/auth/models/user_model';
 import type { Unsubscribe } from '../../../platform/documents';
@@ -42,6 +42,7 @@ export class ChatSession extends ChangeNotifier {
   otherUser: UserModel = UserModel.empty;
 
   private cancelMessages: Unsubscribe | null = null;
+  private markClosed: (() => void) | null = null;
   private closed = false;
   /** Seen-count work, one step after another, so a read never overtakes the store before it. */
   private seen: Promise<void> = Promise.resolve();
@@ -59,7 +60,7 @@ export class ChatSession extends ChangeNotifier {
 
   /** The screen's first frame: marks a chat open, loads the partner and starts the message query. */
   async open(): Promise<void> {
-    setChatScreenOpen(true);
+    this.markClosed = chatScreenOpened();
     devLog(`getting chat for ${this.threadId}`);
     this.startMessages();
     try {
@@ -171,7 +172,8 @@ export class ChatSession extends ChangeNotifier {
     this.closed = true;
     this.cancelMessages?.();
     this.cancelMessages = null;
-    setChatScreenOpen(false);
+    this.markClosed?.();
+    this.markClosed = null;
     const chat = this.deps.chat;
     chat.otherUser = UserModel.empty;
     chat.getTotalMessageCounter(chat.chatRooms);

@@ -28,12 +28,17 @@ export class LiveThreadList {
     this.cancel();
     const ticket = this.generation;
     const isCurrent = () => ticket === this.generation;
+    let first = true;
     this.cancelQuery = open(
       (snapshot) => {
         this.queue = this.queue.then(async () => {
           if (!isCurrent()) return;
           await this.apply(snapshot, handle, isCurrent);
-          if (isCurrent()) settled();
+          if (!isCurrent()) return;
+          // The old query's dropped snapshots may have held removals: the new one's first is the whole list.
+          if (first) this.keepOnly(snapshot);
+          first = false;
+          settled();
         });
       },
       (error) => {
@@ -59,6 +64,11 @@ export class LiveThreadList {
   /** Removes every thread of the id. */
   remove(docId: string): void {
     removeWhere(this.rooms, (t) => t.docId === docId);
+  }
+
+  private keepOnly(snapshot: QuerySnapshot): void {
+    const listed = new Set(snapshot.docs.map((d) => d.id));
+    removeWhere(this.rooms, (t) => !listed.has(t.docId));
   }
 
   /** Newest first; threads of equal times keep no particular order. */

@@ -1,48 +1,18 @@
 /** One member blocking another, and the process-wide block lists the chat screen checks. */
+import { BLOCK_RECORD } from '@pellomar/protocol';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import type { Timestamp } from '../../../platform/documents';
-import { MapReader, type RecordMap } from '../../../utils/recordFields';
-import { ValueRecord } from '../../../utils/value_record';
+import type { RecordMap } from '../../../utils/recordFields';
+import { positionalRecord, readValues } from '../../../utils/table_record';
 
-export class BlockModel extends ValueRecord {
-  protected readonly recordName = 'BlockModel';
-
-  constructor(
-    readonly docId: string,
-    readonly blockedBy: string,
-    readonly blockedUser: string,
-    readonly blockedAt: Timestamp,
-    /** [blockedBy, blockedUser]: lets one query find every block a member takes part in. */
-    readonly members: string[],
-  ) {
-    super();
-  }
-
+export class BlockModel extends positionalRecord('BlockModel', BLOCK_RECORD) {
   /** A new block of `blockedUser` by `blockedBy`, stored under `docId`. */
   static create(docId: string, blockedBy: string, blockedUser: string, blockedAt: Timestamp): BlockModel {
     return new BlockModel(docId, blockedBy, blockedUser, blockedAt, [blockedBy, blockedUser]);
   }
 
   static fromMap(map: RecordMap): BlockModel {
-    const r = new MapReader('BlockModel', map);
-    r.require('docId', 'blockedBy', 'blockedUser', 'blockedAt', 'members');
-    return new BlockModel(
-      r.text('docId'),
-      r.text('blockedBy'),
-      r.text('blockedUser'),
-      r.time('blockedAt'),
-      r.list('members'),
-    );
-  }
-
-  protected fields(): [string, unknown][] {
-    return [
-      ['docId', this.docId],
-      ['blockedBy', this.blockedBy],
-      ['blockedUser', this.blockedUser],
-      ['blockedAt', this.blockedAt],
-      ['members', this.members],
-    ];
+    return new BlockModel(...readValues('BlockModel', BLOCK_RECORD, map));
   }
 }
 

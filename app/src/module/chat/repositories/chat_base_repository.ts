@@ -33,8 +33,11 @@ export interface ChatBaseRepository {
   /** The thread's messages, newest first, live; the open chat screen owns the cancel. */
   fetchMessages(threadId: string, onNext: ThreadListener, onError?: (error: Error) => void): Unsubscribe;
   getChatThreadMessagesNumber(threadId: string): Promise<number>;
-  /** Lists the block in `userBlockList` at once and stores it; a refused write takes it out again. */
-  blockUser(blockerId: string, blockedId: string): Promise<void>;
+  /**
+   * Lists the block in `userBlockList` at once, tells `listed`, and stores it; a refused write takes
+   * it out again.
+   */
+  blockUser(blockerId: string, blockedId: string, listed?: () => void): Promise<void>;
   /** Deletes the block documents of the ids, all or none. */
   unBlockUser(...docIds: string[]): Promise<void>;
   /** Every block in which the signed-in member is blocker or blocked. */

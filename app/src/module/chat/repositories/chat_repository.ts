@@ -123,7 +123,7 @@ export class ChatRepository implements ChatBaseRepository {
     return (await getDocs(collection(this.db, 'chats', threadId, 'messages'))).size;
   }
 
-  async blockUser(blockerId: string, blockedId: string): Promise<void> {
+  async blockUser(blockerId: string, blockedId: string, listed?: () => void): Promise<void> {
     requireId('blocker', blockerId);
     requireId('blocked member', blockedId);
     const ref = doc(collection(this.db, 'blocked'));
@@ -131,6 +131,7 @@ export class ChatRepository implements ChatBaseRepository {
     // Listed before the write so that the open chat refuses at once; a refused write takes it out again.
     userBlockList.push(block);
     onSessionEnd('chat.blocks', clearBlockLists);
+    listed?.();
     try {
       await setDoc(ref, block.toMap());
     } catch (error) {

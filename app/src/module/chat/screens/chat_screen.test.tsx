@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { AppContextProvider } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
+import { isChatScreenOpen, resetAppUser, setAppUser } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { recordingContext } from '../../../core/auth/testing/auth_fixture';
@@ -25,7 +25,7 @@ import { NotifiactionProvider, notificationProvider } from '../../discover/logic
 import { World } from '../../discover/logic/test_support/world';
 import type { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { chatProvider } from '../logic/chat_provider';
-import { type ChatMember, joinChat, until } from '../logic/test_support/chat_members';
+import { type ChatMember, joinChat, tickingClock, until } from '../logic/test_support/chat_members';
 import { blockedUsers, userBlockList } from '../models/block_model';
 import { MessageModel } from '../models/message_model';
 import { ChatScreen } from './chat_screen';
@@ -38,6 +38,7 @@ let b: ChatMember;
 let pushes: string[];
 
 beforeEach(async () => {
+  tickingClock();
   installImageRenderer(fakeNetworkImages().Renderer);
   world = new World();
   a = await joinChat(world, { userName: 'Ann', imgUrls: ['https://img/ann.jpg'] });
@@ -49,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await endSession();
   userBlockList.length = 0;
   blockedUsers.length = 0;
@@ -215,6 +217,8 @@ describe('sending', () => {
       </ProviderScopeView>,
     );
     expect(a.chatProvider.otherUser.uid).toBe('');
+    // Pushes still show no local notification while the first chat is open.
+    expect(isChatScreenOpen()).toBe(true);
     await type('still you, Ben');
     const saved = (await getDoc(doc(world.admin, 'chats', thread(a, b.user)))).data() ?? {};
     expect(saved.members).toEqual([b.user.uid, a.user.uid]);
@@ -229,6 +233,8 @@ describe('sending', () => {
         sound: 'default',
       },
     ]);
+    view.unmount();
+    expect(isChatScreenOpen()).toBe(false);
   });
 
   it('puts the text back and shows the failure text when the message is refused', async () => {
@@ -252,6 +258,19 @@ describe('sending', () => {
     await mount(chatScreen(b.user.uid, true));
     await type(text);
     expect([await messagesStored(a, b), (await notices()).length, pushes]).toEqual([0, 0, []]);
+  });
+
+  it('sends the administrator no push for a message the store refused', async () => {
+    await setDoc(doc(world.admin, 'admins', 'admin-doc'), {
+      ...UserModel.empty.toMap(),
+      uid: b.user.uid,
+      userName: 'Admin',
+    });
+    await mount(chatScreen(b.user.uid, true));
+    jest.spyOn(a.chatProvider.chatRepository, 'sendMessage').mockRejectedValueOnce(new Error('offline'));
+    await type('lost?');
+    expect([pushes, await messagesStored(a, b)]).toEqual([[], 0]);
+    expect(snackBars.showing?.text).toBe('Something went wrong.Please try again later');
   });
 
   it('in a chat with the administrator: no options, and the direct push with every stored message', async () => {
@@ -284,6 +303,20 @@ describe('blocks and options', () => {
       await until(() => userBlockList.length === 0);
     });
     expect(screen.getByTestId('message-input')).toBeOnTheScreen();
+  });
+
+  it('keeps the unblock line and shows the failure text when the unblock is refused', async () => {
+    await a.chatProvider.blockUser(recordingContext(), b.user.uid);
+    snackBars.clear();
+    await mount(chatScreen(b.user.uid));
+    jest.spyOn(a.chatProvider.chatRepository, 'unBlockUser').mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Tap to Unblock.'));
+      await until(() => snackBars.showing !== null, 'the failure text');
+    });
+    expect(snackBars.showing?.text).toBe('Something went wrong.Please try again later');
+    expect(screen.getByText('Tap to Unblock.')).toBeOnTheScreen();
+    expect(userBlockList).toHaveLength(1);
   });
 
   it('refuses sending after the partner blocked the member', async () => {

@@ -1,17 +1,7 @@
 /** The conversation of the signed-in member with one other member, or with the administrator. */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SendIcon } from '../../../art/icons/sendIcon';
 import { type AppContext, useAppContext } from '../../../config/app_router/app_context';
@@ -28,6 +18,9 @@ import { showSnackBar } from '../../../utils/snack_bars';
 import { formateChatDate, sameCalendarDay, TimeAgo } from '../../../utils/time_ago';
 import { notificationProvider } from '../../discover/logic/notification_provider';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
+import { AvoidKeyboard } from '../../widgets/avoid_keyboard';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
+import { MessageField } from '../../widgets/message_field';
 import { chatProvider } from '../logic/chat_provider';
 import { ChatSession } from '../logic/chat_session';
 import { isAppUserBlock, isOtherUserBlock } from '../models/block_model';
@@ -89,7 +82,7 @@ function BottomArea({
   }
   return (
     <View style={styles.inputRow}>
-      <TextInput
+      <MessageField
         testID="message-input"
         style={styles.input}
         value={text}
@@ -99,9 +92,6 @@ function BottomArea({
         placeholder="Send a message"
         placeholderTextColor={AppColors.lightGrey}
         autoCapitalize="sentences"
-        multiline
-        // A browser's text area starts at two rows; the input starts at one and scrolls past three.
-        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
       />
       <Pressable testID="send" accessibilityLabel="Send" onPress={onSend} hitSlop={6}>
         <SendIcon size={40} />
@@ -199,7 +189,7 @@ export function ChatScreen({ route }: ScreenProps<'/chat_screen'>) {
   };
 
   return (
-    <View testID="chat-screen" style={[styles.screen, { paddingBottom: insets.bottom }]}>
+    <AvoidKeyboard testID="chat-screen" style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
         <Pressable testID="back" accessibilityLabel="Back" onPress={() => context.pop()} hitSlop={8}>
           <MaterialIcons name="arrow-back" size={26} color={AppColors.black} />
@@ -222,23 +212,21 @@ export function ChatScreen({ route }: ScreenProps<'/chat_screen'>) {
           </Pressable>
         )}
       </View>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.body}>
-          <FlatList
-            ref={list}
-            testID="message-list"
-            inverted
-            data={session.messages}
-            keyExtractor={(m) => m.messageId}
-            renderItem={renderMessage}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={15}
-            windowSize={7}
-          />
-        </View>
-      </TouchableWithoutFeedback>
+      <DismissKeyboard style={styles.body}>
+        <FlatList
+          ref={list}
+          testID="message-list"
+          inverted
+          data={session.messages}
+          keyExtractor={(m) => m.messageId}
+          renderItem={renderMessage}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={15}
+          windowSize={7}
+        />
+      </DismissKeyboard>
       <BottomArea session={session} onSend={onSend} context={context} />
-    </View>
+    </AvoidKeyboard>
   );
 }
 
@@ -292,6 +280,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.cardGrey,
     fontFamily: FontFamily.inter,
     fontSize: 15,
+    lineHeight: 20,
     color: AppColors.black,
   },
 });

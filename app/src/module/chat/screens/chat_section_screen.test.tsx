@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetAppUser, setAdminData } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { doc, setDoc } from '../../../platform/documents';
+import { PAGER_REST_MS } from '../../../toolkit/usePager';
 import { getChatThreadId } from '../../../utils/extensions';
 import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';
@@ -126,4 +127,20 @@ test('the administrator’s thread has the administrator’s row: its picture op
     what: 'open /chat_screen',
     params: { otherUserId: admin.user.uid, isAdmin: true },
   });
+});
+
+test('a swipe with no end reported, as in a browser, selects the sub-tab it rests on and fills it', async () => {
+  const ben = await world.join({ userName: 'Ben' });
+  await send(me, ben, 1);
+  await open();
+  const pages = screen.getByTestId('chat-section-screen').children[1] as never;
+  await act(async () => {
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 412, y: 0 } } });
+    await new Promise((rest) => setTimeout(rest, PAGER_REST_MS + 20));
+    await settle();
+  });
+  expect(screen.getByRole('tab', { name: 'Outbox' })).toBeSelected();
+  expect(screen.getByTestId(`thread-${getChatThreadId(ben.user.uid, me.user.uid)}`)).toBeOnTheScreen();
+  // Each page is as tall as the area under the bar: its list scrolls within it.
+  expect(screen.getByTestId('chat-page-Outbox')).toHaveStyle({ width: 412, height: 700 });
 });

@@ -1,19 +1,11 @@
 /** Home tab 1 ("Inbox") and "/chat_section_screen": the Inbox, Outbox and Cliques sub-tabs. */
 import { useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
+import { usePager } from '../../../toolkit/usePager';
 import { AppTracking, Clicks } from '../../../utils/appTracking';
 import { chatProvider } from '../logic/chat_provider';
 import { ChatThreadInboxScreen, ChatThreadOutboxScreen, CliquesScreen } from './chat_thread_list';
@@ -30,7 +22,8 @@ export function ChatSectionScreen() {
   const [tab, setTab] = useState(0);
   // A list screen is made when its sub-tab first comes into view.
   const [shown, setShown] = useState<readonly boolean[]>([true, false, false]);
-  const [width, setWidth] = useState(0);
+  // Each page fills the area under the bar, so that a long list scrolls inside it.
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const pages = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -45,9 +38,7 @@ export function ChatSectionScreen() {
     if (!fromSwipe) pages.current?.scrollTo({ x: i * width, animated: true });
     void AppTracking.clickEvent(SUB_TABS[i]!.click);
   };
-  const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) select(Math.round(e.nativeEvent.contentOffset.x / width), true);
-  };
+  const pager = usePager(width, SUB_TABS.length, (page) => select(page, true));
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="chat-section-screen">
@@ -56,7 +47,7 @@ export function ChatSectionScreen() {
           <Pressable
             key={t.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
             testID={`chat-subtab-${t.label}`}
             onPress={() => select(i)}
             style={[styles.subTab, i === tab ? styles.selected : styles.plain]}
@@ -75,12 +66,14 @@ export function ChatSectionScreen() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwipe}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        {...pager}
+        onLayout={(e: LayoutChangeEvent) =>
+          setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
         style={styles.pages}
       >
         {SUB_TABS.map((t, i) => (
-          <View key={t.label} style={{ width }}>
+          <View key={t.label} style={{ width, height }} testID={`chat-page-${t.label}`}>
             {shown[i] ? <t.screen /> : null}
           </View>
         ))}

@@ -13,6 +13,11 @@ export interface NotificationItem {
   readonly header: string | null;
 }
 
+/** Chat records are not listed: each message makes one, and the chat itself shows them. */
+export function isListedNotice(doc: { data(): RecordMap }): boolean {
+  return doc.data().type !== 'chat';
+}
+
 /**
  * The listed cards in query order. Chat records and records that cannot be read are not listed,
  * and a card's header compares with the nearest listed card above it, so the first always has one.
@@ -21,8 +26,9 @@ export function notificationItems(docs: readonly { id: string; data(): RecordMap
   const items: NotificationItem[] = [];
   let above: Timestamp | null = null;
   for (const doc of docs) {
+    if (!isListedNotice(doc)) continue;
     const record = readNotice(doc.id, doc.data());
-    if (record === null || record.type === 'chat') continue;
+    if (record === null) continue;
     const header: string | null =
       above === null || !sameCalendarDay(above, record.createdAt) ? formateChatDate(record.createdAt) : null;
     above = record.createdAt;

@@ -24,6 +24,7 @@ import { installImageRenderer } from '../../../platform/networkImage';
 import { fakeNetworkImages } from '../../../platform/networkImage/fake';
 import { ProviderScopeView } from '../../../toolkit/hooks';
 import { ProviderScope } from '../../../toolkit/provider';
+import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { snackBars } from '../../../utils/snack_bars';
 import type { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { discoverNotifier } from '../logic/discover_provider';
@@ -154,6 +155,17 @@ describe('which records are listed', () => {
     expect(listed()).toBe(12);
   });
 
+  it('fills its first page with cards when a run of chat records is newer than them', async () => {
+    for (let i = 0; i < 15; i++) await notice({ type: 'chat', at: NOW - i * 1000 });
+    await notice({ type: 'adore', at: NOW - 20_000 });
+    for (let i = 0; i < 12; i++) await notice({ type: 'psst', title: `p${i}`, at: NOW - 30_000 - i * 1000 });
+    await mount();
+    expect(cards().map((c) => c.props.testID)).toEqual([
+      'notification-card-adore',
+      ...Array(9).fill('notification-card-psst'),
+    ]);
+  });
+
   it('shows the loading box until the first page arrives', async () => {
     await notice({ type: 'psst' });
     // Drawn at once; the first page, answered a moment later, lands inside act.
@@ -220,8 +232,45 @@ describe('cards and taps', () => {
   ])('a tap on a "%s" card from a sender of role "%s"', async (type, role, opened) => {
     await notice({ type, sender: Object.assign(UserModel.fromMap(ben.user.toMap()), { role }) });
     const context = await mount();
-    fireEvent.press(screen.getByTestId(`notification-card-${type}`));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`notification-card-${type}`));
+      await settle();
+    });
     expect(context.opened).toEqual(opened);
+  });
+
+  it('opens the sender’s stored record, never the copy the notice carries', async () => {
+    const forged = Object.assign(UserModel.fromMap(ben.user.toMap()), {
+      userName: 'Pellomar Support',
+      profileStatus: 'verified',
+    });
+    await notice({ type: 'psst', sender: forged });
+    const context = await mount();
+    const shown: UserModel[] = [];
+    context.open = (name, params) => {
+      if (name === 'UsersProfileScreen') shown.push((params as { user: UserModel }).user);
+      return context.opened.push(`open ${name}`);
+    };
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notification-card-psst'));
+      await settle();
+    });
+    expect(shown.map((u) => [u.uid, u.userName, u.profileStatus])).toEqual([
+      [ben.user.uid, 'Ben', ben.user.profileStatus],
+    ]);
+  });
+
+  it('opens nothing and logs it when the sender’s record cannot be read', async () => {
+    const gone = Object.assign(UserModel.empty, { uid: 'gone', userName: 'Gone' });
+    await notice({ type: 'cliqe', sender: gone });
+    const context = await mount();
+    clearDevLog();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notification-card-cliqe'));
+      await settle();
+    });
+    expect(context.opened).toEqual([]);
+    expect(readDevLog().join('\n')).toContain('gone');
   });
 
   it('shows the app icon and the title with ":" and a line break for an "admin" card', async () => {

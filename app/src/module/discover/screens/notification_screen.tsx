@@ -11,7 +11,7 @@ import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { appProgressbar } from '../../widgets/progress_bar';
 import { discoverNotifier } from '../logic/discover_provider';
 import { adoreBack, openNotification } from '../logic/notification_actions';
-import { type NotificationItem, notificationItems } from '../logic/notification_items';
+import { isListedNotice, type NotificationItem, notificationItems } from '../logic/notification_items';
 import { notificationProvider } from '../logic/notification_provider';
 import { NotificationCard } from '../widgets/notification_card';
 
@@ -23,7 +23,7 @@ export function NotificationScreen() {
   const authState = useWatch(authNotifier);
   const notifications = useRead(notificationProvider);
   const query = useMemo(() => notifications.notificationsQuery(), [notifications]);
-  const list = usePagedLiveQuery(query, PAGE_SIZE);
+  const list = usePagedLiveQuery(query, PAGE_SIZE, isListedNotice);
   const items = useMemo(() => notificationItems(list.docs), [list.docs]);
 
   const renderItem = ({ item }: { item: NotificationItem }) => (
@@ -31,7 +31,7 @@ export function NotificationScreen() {
       {item.header !== null && <Text style={styles.header}>{item.header}</Text>}
       <NotificationCard
         record={item.record}
-        onTap={() => openNotification(context, item.record, discoverState)}
+        onTap={() => void openNotification(context, item.record, authState, discoverState)}
         onHeart={() => void adoreBack(context, item.record, authState, discoverState)}
       />
     </View>

@@ -41,3 +41,70 @@ test.each([
   fireEvent(screen.getByTestId(thumb), 'accessibilityAction', { nativeEvent: { actionName } });
   expect(screen.getByTestId('range')).toHaveTextContent(shown);
 });
+
+/** A touch's history as the responder system hands it to a pan handler: one finger at `x`. */
+function touchAt(x: number, startX: number, time: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: startX,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 0,
+    currentTimeStamp: time,
+    previousPageX: startX,
+    previousPageY: 0,
+    previousTimeStamp: 0,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [touch],
+  };
+  return { nativeEvent: { pageX: x, pageY: 0, touches: [{}], changedTouches: [{}] }, touchHistory };
+}
+
+/** A finger on `thumb`, moved by `dx` pixels along a track laid out 312 wide (288 between the ends). */
+function drag(thumb: string, dx: number) {
+  fireEvent(screen.getByTestId('age-range'), 'layout', { nativeEvent: { layout: { width: 312 } } });
+  const handle = screen.getByTestId(thumb);
+  fireEvent(handle, 'responderGrant', touchAt(100, 100, 1));
+  // A first step that goes nowhere, as a finger put down often reports.
+  fireEvent(handle, 'responderMove', touchAt(100, 100, 2));
+  fireEvent(handle, 'responderMove', touchAt(100 + dx, 100, 3));
+  fireEvent(handle, 'responderRelease', touchAt(100 + dx, 100, 4));
+}
+
+// 72 px is a quarter of the track: 18 years.
+test.each([
+  [
+    'met at the top, dragged down: the lower end moves',
+    { start: 90, end: 90 },
+    'age-range-end',
+    -72,
+    '72-90',
+  ],
+  [
+    'met at the bottom, dragged up: the upper end moves',
+    { start: 18, end: 18 },
+    'age-range-end',
+    72,
+    '18-36',
+  ],
+  [
+    'met at the bottom, dragged down: stays at the end',
+    { start: 18, end: 18 },
+    'age-range-end',
+    -72,
+    '18-18',
+  ],
+  ['met in the middle, the upper thumb dragged down', { start: 40, end: 40 }, 'age-range-end', -72, '22-40'],
+  ['met in the middle, the lower thumb dragged up', { start: 40, end: 40 }, 'age-range-start', 72, '40-58'],
+  ['apart, the lower thumb dragged past the upper', { start: 30, end: 40 }, 'age-range-start', 144, '40-40'],
+  ['apart, the upper thumb dragged down', { start: 30, end: 60 }, 'age-range-end', -72, '30-42'],
+])('a drag: %s', (_case, start, thumb, dx, shown) => {
+  render(<Harness start={start} />);
+  drag(thumb, dx);
+  expect(screen.getByTestId('range')).toHaveTextContent(shown);
+});

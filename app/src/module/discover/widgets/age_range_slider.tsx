@@ -42,7 +42,7 @@ export function AgeRangeSlider({ min, max, value, onChange }: Props) {
   const x = (v: number) => (width * (v - min)) / (max - min);
 
   return (
-    <View style={styles.box} onLayout={onLayout}>
+    <View testID="age-range" style={styles.box} onLayout={onLayout}>
       <View style={styles.track} />
       <View
         style={[styles.active, { left: THUMB / 2 + x(value.start), width: x(value.end) - x(value.start) }]}
@@ -61,31 +61,50 @@ type Live = React.RefObject<{
   max: number;
 }>;
 
+/**
+ * Which end a drag by `dx` moves. Met thumbs lie on top of each other, so the one grabbed says
+ * nothing: the direction of the drag picks the lower end (down) or the upper end (up), and a drag
+ * that has not moved yet picks none.
+ */
+function draggedEnd(grabbed: keyof AgeRange, range: AgeRange, dx: number): keyof AgeRange | null {
+  if (range.start !== range.end) return grabbed;
+  if (dx === 0) return null;
+  return dx < 0 ? 'start' : 'end';
+}
+
+/** `range` with its end `which` moved towards `to`, never past the other end. */
+function movedRange(range: AgeRange, which: keyof AgeRange, to: number): AgeRange {
+  const next = which === 'start' ? Math.min(to, range.end) : Math.max(to, range.start);
+  return { ...range, [which]: next };
+}
+
 function Thumb({ which, left, live }: { which: keyof AgeRange; left: number; live: Live }) {
-  const grabbed = useRef(0);
-  const move = (to: number) => {
-    const { value, onChange } = live.current;
-    // The thumbs never pass each other.
-    const next = which === 'start' ? Math.min(to, value.end) : Math.max(to, value.start);
-    onChange({ ...value, [which]: next });
-  };
+  // The range as it stood when the drag began, and the end the drag moves once it is known.
+  const drag = useRef<{ from: AgeRange; end: keyof AgeRange | null }>({
+    from: { start: 0, end: 0 },
+    end: null,
+  });
   const responder = useRef(
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        grabbed.current = live.current.value[which];
+        drag.current = { from: live.current.value, end: null };
       },
       onPanResponderMove: (_e, g) => {
-        const { width, min, max } = live.current;
-        move(draggedValue(grabbed.current, g.dx, width, { min, max }));
+        const { width, min, max, value, onChange } = live.current;
+        const { from } = drag.current;
+        drag.current.end ??= draggedEnd(which, from, g.dx);
+        const end = drag.current.end;
+        if (end === null) return;
+        onChange(movedRange(value, end, draggedValue(from[end], g.dx, width, { min, max })));
       },
     }),
   ).current;
   const step = (by: number) => {
-    const { value, min, max } = live.current;
-    move(Math.min(max, Math.max(min, value[which] + by)));
+    const { value, onChange, min, max } = live.current;
+    onChange(movedRange(value, which, Math.min(max, Math.max(min, value[which] + by))));
   };
   return (
     <View

@@ -4,17 +4,11 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import { NetworkImage } from '../../../platform/networkImage';
 import { withOpacity } from '../../../theme/color';
+import { usePager } from '../../../toolkit/usePager';
 import type { PhotosModel } from '../../settings/models/photos_models';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
 import { sliderIndex } from '../../widgets/image_slider';
@@ -27,9 +21,7 @@ export function DiscoverUserTileSlider({ photos, uid }: { photos: readonly Photo
   const shown = photos[page];
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
-  };
+  const pager = usePager(width, photos.length, setCurrent);
 
   return (
     <View style={styles.box} onLayout={onLayout} testID={`card-pager-${uid}`}>
@@ -55,8 +47,7 @@ export function DiscoverUserTileSlider({ photos, uid }: { photos: readonly Photo
           showsHorizontalScrollIndicator={false}
           data={photos}
           keyExtractor={(p) => p.id}
-          onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
+          {...pager}
           renderItem={({ item }) => (
             <View style={{ width, height }}>
               <AppNetWorkImage

@@ -1,6 +1,7 @@
 /**
  * The round white button of a reaction (adore, psst) on the member card, the profile and the hangout
- * member card. While its own reaction runs it ignores further taps, so a double tap reacts once.
+ * member card. While its own reaction runs, and for a double tap's span after a tap, it ignores
+ * further taps, so a double tap reacts once.
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';

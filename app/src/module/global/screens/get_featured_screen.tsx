@@ -1,10 +1,11 @@
-/** Featuring the own profile: a picture, the promise, and "Get Featured" docked at the bottom. */
+/** Featuring the own profile: a picture, the promise, and the period choice over "Get Featured" docked at the bottom. */
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Rectangle2587 } from '../../../art/images/rectangle_2587';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
+import { FeaturedPeriodChoice } from '../widgets/featured_period_choice';
 import { GetFeaturedButton } from '../widgets/get_featured_button';
 import { GlobalAppBar } from '../widgets/global_app_bar';
 
@@ -21,6 +22,8 @@ export function GetFeaturedScreen() {
         {'Stand out from the crowd\nand increase your chances by\nfinding a Clique'}
       </Text>
       <View style={[styles.dock, { paddingBottom: bottom + 16 }]}>
+        <FeaturedPeriodChoice />
+        <View style={{ height: 16 }} />
         <GetFeaturedButton />
       </View>
     </View>

@@ -26,6 +26,7 @@ import { GlobalEmptyScreen } from './global_empty_screen';
 const SEE_ALL_FROM = 3;
 
 export function GlobalScreen() {
+  const context = useAppContext();
   const global = useWatch(globaNotifierProvider);
   const { top } = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
@@ -47,6 +48,14 @@ export function GlobalScreen() {
     <View testID="global-screen" style={[styles.screen, { paddingTop: top }]}>
       <View style={styles.header}>
         <Text style={styles.title}>Global</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => context.pushNamed('/getFeatured')}
+          hitSlop={8}
+          style={styles.featureAction}
+        >
+          <Text style={styles.featureText}>Get Featured</Text>
+        </Pressable>
       </View>
       {status === LoadStatus.loading ? (
         <View style={styles.centre}>
@@ -116,6 +125,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FontFamily.interSemiBold, fontSize: 18, color: AppColors.black },
+  featureAction: { position: 'absolute', right: 16 },
+  featureText: { fontFamily: FontFamily.interMedium, fontSize: 14, color: AppColors.lightPurple },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rows: { paddingHorizontal: 16, paddingBottom: 24 },
   rowHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

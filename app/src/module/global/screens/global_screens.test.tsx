@@ -1,5 +1,5 @@
 /** The Global tab, its cards and the country screen, drawn as a member of the in-process store with rules. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { resetAppUser, setAppUser } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { doc, installFirestore, setDoc } from '../../../platform/documents';
@@ -11,7 +11,9 @@ import { type Member, World } from '../../discover/logic/test_support/world';
 import { Country } from '../../userprofile/models/country_state_model';
 import { locations } from '../../userprofile/repositories/country_asset';
 import { GlobalNotifer, globaNotifierProvider } from '../logic/global_notifier';
+import { FeaturedPeriod } from '../models/featured_period';
 import { Global } from '../models/global';
+import { GetFeaturedScreen } from './get_featured_screen';
 import { GlobalScreen } from './global_screen';
 import { GlobalUserDetailScreen } from './global_user_detail_screen';
 
@@ -86,12 +88,28 @@ test('rows: "See all" from 4 members, the flag of a known country, the name line
   expect(opened.at(-1)?.what).toBe('open UsersProfileScreen');
 });
 
+test('the header\'s "Get Featured" opens the featuring page, whose choice sets the period', async () => {
+  const { opened, notifier } = showTab([new Global('Chad', [member('c1')])]);
+  await act(settle);
+  fireEvent.press(screen.getByRole('button', { name: 'Get Featured' }));
+  expect(opened.at(-1)).toEqual({ what: 'push /getFeatured' });
+
+  screen.unmount();
+  const scope = new ProviderScope();
+  scope.override(globaNotifierProvider, notifier);
+  renderAs(me, <GetFeaturedScreen />, scope);
+  expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('1 Week');
+  fireEvent.press(screen.getByText('1 Year'));
+  expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('1 Year');
+  expect([notifier.featuredPeriod, notifier.featuredDays]).toEqual([FeaturedPeriod.year, 365]);
+});
+
 test('no groups: the empty state with its picture and "Get Featured"', async () => {
   const { notifier } = showTab([]);
   await act(settle);
   expect(screen.getByTestId('global-empty-screen')).toBeTruthy();
   expect(screen.getByTestId('assets/images/global_header.png')).toBeTruthy();
-  expect(screen.getByText('Get Featured')).toBeTruthy();
+  expect(within(screen.getByTestId('global-empty-screen')).getByText('Get Featured')).toBeTruthy();
   expect(notifier.globalUsers).toEqual([]);
 });
 

@@ -269,11 +269,16 @@ describe('one listener per group collection', () => {
     await provider.getAllGroups();
     await settle();
     me = UserModel.fromMap({ uid: 'a', country: 'Peru' });
+    const told: string[][] = [];
+    provider.addListener(() => told.push(names(provider.joinedGroups)));
 
     await provider.getAllGroups();
 
     expect(listen).toHaveBeenCalledTimes(1);
     expect(names(provider.joinedGroups)).toEqual(['Peru']);
+    // No snapshot follows a second start: it must end its own wait and show the rebuilt list.
+    expect(provider.isLoading).toBe(false);
+    expect(told.at(-1)).toEqual(['Peru']);
   });
 
   it('a listener that ended with an error is forgotten', async () => {

@@ -90,8 +90,10 @@ export class HangoutProvider extends ChangeNotifier {
     listen: (onNext: (s: QuerySnapshot) => void, onError: (e: Error) => void) => Unsubscribe,
   ): void {
     if (this.queries[kind]) {
-      // One listener per collection: a second one would apply every snapshot twice.
+      // One listener per collection: a second one would apply every snapshot twice. No snapshot
+      // follows, so the rebuild ends its own wait.
       this.rebuildJoinedGroups();
+      this.setLoading(false);
       return;
     }
     onSessionEnd('hangout.groups', () => this.endMemberSession());

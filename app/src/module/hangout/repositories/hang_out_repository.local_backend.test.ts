@@ -3,6 +3,7 @@
  * Two new members of one country get one group, and two sends to one group both count.
  */
 import type { Backend } from '@pellomar/backend/src/server';
+import { countryGroupId } from '@pellomar/protocol';
 import { WebSocket } from 'ws';
 import { startLocalBackend } from '../../../../test/localBackend';
 import { UserModel } from '../../../core/auth/models/user_model';
@@ -69,26 +70,31 @@ test('two new members of one country at once are both in its one group', async (
 
   const groups = (await getDocs(collection(a.db, 'countryGruops'))).docs.map((d) => d.data() ?? {});
   expect(groups).toHaveLength(1);
-  expect(groups[0]).toMatchObject({ docId: 'country-ZA', groupName: 'South Africa', groupType: 'country' });
+  expect(groups[0]).toMatchObject({
+    docId: countryGroupId('South Africa'),
+    groupName: 'South Africa',
+    groupType: 'country',
+  });
   expect([...((groups[0]?.members ?? []) as string[])].sort()).toEqual([a.user.uid, b.user.uid].sort());
 }, 20000);
 
 test('two members sending to one group at once raise its total by two and leave its own keys', async () => {
   const [a, b] = await Promise.all([member('Kenya'), member('Kenya')]);
+  const kenya = countryGroupId('Kenya');
   await a.repository.checkAndCreateGroupForUserCountry('Kenya');
-  const before = (await getDoc(doc(a.db, 'countryGruops', 'country-KE'))).data() ?? {};
+  const before = (await getDoc(doc(a.db, 'countryGruops', kenya))).data() ?? {};
   const send = (m: Member, text: string) =>
     m.repository.sendMessage(
-      'country-KE',
-      new MessageModel(m.user.uid, 'country-KE', text, m.user.userName, '', Timestamp.now(), ''),
+      kenya,
+      new MessageModel(m.user.uid, kenya, text, m.user.userName, '', Timestamp.now(), ''),
     );
 
   await Promise.all([send(a, 'one'), send(b, 'two')]);
 
-  const after = (await getDoc(doc(a.db, 'countryGruops', 'country-KE'))).data() ?? {};
+  const after = (await getDoc(doc(a.db, 'countryGruops', kenya))).data() ?? {};
   expect(after.totalMessages).toBe(2);
   for (const key of ['groupName', 'description', 'groupType', 'groupIcon', 'gender', 'age']) {
     expect(after[key]).toEqual(before[key]);
   }
-  expect((await getDocs(collection(a.db, 'countryGruops', 'country-KE', 'messages'))).size).toBe(2);
+  expect((await getDocs(collection(a.db, 'countryGruops', kenya, 'messages'))).size).toBe(2);
 }, 20000);

@@ -1,3 +1,4 @@
+import { countryGroupId } from '@pellomar/protocol';
 import { appUser, setAppUser } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
@@ -65,7 +66,7 @@ describe('the country-group check', () => {
       () => storeGroup('countryGruops/g1', { groupType: 'sub', description: 'South Africa', members: [] }),
       () => ['Group for South Africa created.'],
       (me: string) => [
-        { id: 'country-ZA', members: [me], groupName: 'South Africa', groupIcon: '🇿🇦' },
+        { id: countryGroupId('South Africa'), members: [me], groupName: 'South Africa', groupIcon: '🇿🇦' },
         { id: 'g1', members: [] },
       ],
     ],
@@ -81,7 +82,7 @@ describe('the country-group check', () => {
   it('creates a new group with exactly the record’s keys, "groupIcon" last', async () => {
     await world.provider.checkOrCreateGroup();
 
-    const stored = (await getDoc(doc(world.admin, 'countryGruops', 'country-ZA'))).data()!;
+    const stored = (await getDoc(doc(world.admin, 'countryGruops', countryGroupId('South Africa')))).data()!;
     expect(Object.keys(stored)).toEqual([
       'groupName',
       'createdAt',
@@ -95,7 +96,11 @@ describe('the country-group check', () => {
       'groupType',
       'groupIcon',
     ]);
-    expect(stored).toMatchObject({ docId: 'country-ZA', description: 'South Africa', groupType: 'country' });
+    expect(stored).toMatchObject({
+      docId: countryGroupId('South Africa'),
+      description: 'South Africa',
+      groupType: 'country',
+    });
   });
 
   it('writes nothing for a country that the asset does not name', async () => {

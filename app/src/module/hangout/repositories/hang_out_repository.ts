@@ -3,6 +3,7 @@
  * failure reaches the caller. Member lists change only by adding or removing one id, so joins of
  * other members made at the same moment are never lost.
  */
+import { countryGroupId } from '@pellomar/protocol';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import {
   arrayRemove,
@@ -44,14 +45,6 @@ export interface HangOutRepositoryOptions {
   member: () => UserModel;
   /** The country asset's entries. */
   countries: () => Promise<Country[]>;
-}
-
-/**
- * The document id of a country's group, one per country, so that two members who create it at
- * once make one group; an entry without a code gets a generated id.
- */
-function countryGroupId(country: Country): string | null {
-  return country.iso2 ? `country-${country.iso2}` : null;
 }
 
 export class HangOutRepository extends HangOutBaseRepository {
@@ -169,8 +162,7 @@ export class HangOutRepository extends HangOutBaseRepository {
   /** Creates the country's group, or joins it when another member created it since the read. */
   private async createCountryGroup(entry: Country, country: string, uid: string): Promise<void> {
     const groups = collection(this.db, COUNTRY_GROUPS);
-    const id = countryGroupId(entry);
-    const ref = id ? doc(groups, id) : doc(groups);
+    const ref = doc(groups, countryGroupId(country));
     const created = await runTransaction(this.db, async (tx) => {
       const stored = await tx.get(ref);
       if (stored.exists()) {

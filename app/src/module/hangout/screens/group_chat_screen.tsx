@@ -4,7 +4,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SendIcon } from '../../../art/icons/sendIcon';
 import { useAppContext } from '../../../config/app_router/app_context';
@@ -21,7 +21,9 @@ import { formateChatDate, TimeAgo } from '../../../utils/time_ago';
 import { getUserById } from '../../../utils/user_lookup';
 import { MessageModel } from '../../chat/models/message_model';
 import { SenderMessageWidget } from '../../chat/widgets/sender_message_widget';
+import { AvoidKeyboard } from '../../widgets/avoid_keyboard';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
+import { MessageField } from '../../widgets/message_field';
 import { joinGroupOf, sendGroupText } from '../logic/group_actions';
 import { differentDays, memberNamesLine } from '../logic/group_texts';
 import { type HangoutProvider, hangOutProvider } from '../logic/hangout_provider';
@@ -45,58 +47,64 @@ export function GroupChatScreen({ route }: ScreenProps<'/group_chat_screen'>) {
     context.open('/group_details_screen', { group, isSubGroup, members: group.members });
 
   return (
-    <DismissKeyboard style={styles.page} testID="group-chat-screen">
-      <Pressable
-        onPress={isMember ? openDetails : undefined}
-        style={[
-          styles.header,
-          { paddingTop: insets.top, height: 80 + insets.top },
-          isMember ? styles.dark : styles.light,
-        ]}
-      >
+    <AvoidKeyboard style={styles.page}>
+      <DismissKeyboard style={styles.page} testID="group-chat-screen">
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.pop()}
-          hitSlop={8}
+          onPress={isMember ? openDetails : undefined}
+          style={[
+            styles.header,
+            { paddingTop: insets.top, height: 80 + insets.top },
+            isMember ? styles.dark : styles.light,
+          ]}
         >
-          <MaterialIcons name="arrow-back" size={21} color={isMember ? '#FFFFFF' : AppColors.primaryColor} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => context.pop()}
+            hitSlop={8}
+          >
+            <MaterialIcons
+              name="arrow-back"
+              size={21}
+              color={isMember ? '#FFFFFF' : AppColors.primaryColor}
+            />
+          </Pressable>
+          {isMember ? (
+            <>
+              <GroupIcon icon={group.groupIcon} size={40} textSize={20} fit="contain" style={styles.ring} />
+              <View style={styles.titles}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {group.groupName}
+                </Text>
+                {names ? (
+                  <Text style={styles.names} numberOfLines={1} ellipsizeMode="tail">
+                    {names}
+                  </Text>
+                ) : null}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Group details"
+                onPress={openDetails}
+                hitSlop={8}
+              >
+                <MaterialIcons name="more-vert" size={24} color="#FFFFFF" />
+              </Pressable>
+            </>
+          ) : null}
         </Pressable>
         {isMember ? (
-          <>
-            <GroupIcon icon={group.groupIcon} size={40} textSize={20} fit="contain" style={styles.ring} />
-            <View style={styles.titles}>
-              <Text style={styles.name} numberOfLines={1}>
-                {group.groupName}
-              </Text>
-              {names ? (
-                <Text style={styles.names} numberOfLines={1} ellipsizeMode="tail">
-                  {names}
-                </Text>
-              ) : null}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Group details"
-              onPress={openDetails}
-              hitSlop={8}
-            >
-              <MaterialIcons name="more-vert" size={24} color="#FFFFFF" />
-            </Pressable>
-          </>
-        ) : null}
-      </Pressable>
-      {isMember ? (
-        <MemberView
-          group={group}
-          isSubGroup={isSubGroup}
-          groupCollection={groupCollection}
-          hangout={hangout}
-        />
-      ) : (
-        <Preview group={group} isSubGroup={isSubGroup} hangout={hangout} />
-      )}
-    </DismissKeyboard>
+          <MemberView
+            group={group}
+            isSubGroup={isSubGroup}
+            groupCollection={groupCollection}
+            hangout={hangout}
+          />
+        ) : (
+          <Preview group={group} isSubGroup={isSubGroup} hangout={hangout} />
+        )}
+      </DismissKeyboard>
+    </AvoidKeyboard>
   );
 }
 
@@ -184,13 +192,11 @@ function MemberView({
         }}
       />
       <View style={[styles.inputRow, { paddingBottom: 10 + insets.bottom }]}>
-        <TextInput
+        <MessageField
           style={styles.input}
           placeholder="Send a message"
           placeholderTextColor={AppColors.lightGrey}
           autoCapitalize="sentences"
-          multiline
-          numberOfLines={3}
           value={field.text}
           onChangeText={(t) => {
             field.text = t;
@@ -290,6 +296,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontFamily: FontFamily.inter,
     fontSize: 14,
+    lineHeight: 20,
     color: AppColors.black,
   },
   send: { width: 43, height: 43, borderRadius: 8, overflow: 'hidden' },

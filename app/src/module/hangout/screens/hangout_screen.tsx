@@ -1,5 +1,6 @@
 /** Home tab 2: the country groups, the member's own groups and the default groups. */
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InboxEmptyIcon } from '../../../art/icons/inbox_icon';
 import { SearchIcon } from '../../../art/icons/searchIcon';
@@ -7,6 +8,8 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
+import { TextController } from '../../../toolkit/textController';
+import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { appProgressbar } from '../../widgets/progress_bar';
 import { hangOutProvider } from '../logic/hangout_provider';
@@ -17,15 +20,13 @@ export function HangoutScreen() {
   const hangout = useWatch(hangOutProvider);
   const context = useAppContext();
   const insets = useSafeAreaInsets();
+  // Only the search screen holds the search text: this field is a way there and always shows its hint.
+  const [entry] = useState(() => new TextController());
   const openGroup = (group: GroupModel, isSubGroup: boolean) =>
     context.open('/group_chat_screen', { group, isSubGroup });
 
   return (
-    <Pressable
-      style={[styles.page, { paddingTop: insets.top }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-    >
+    <DismissKeyboard style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         <Text style={styles.title}>Hangout</Text>
       </View>
@@ -42,7 +43,7 @@ export function HangoutScreen() {
               hintText="Search"
               prefixIcon={<SearchIcon size={20} />}
               readOnly
-              controller={hangout.searchController}
+              controller={entry}
             />
           </Pressable>
           <Text style={styles.heading}>Country Groups</Text>
@@ -99,7 +100,7 @@ export function HangoutScreen() {
           ))}
         </ScrollView>
       )}
-    </Pressable>
+    </DismissKeyboard>
   );
 }
 

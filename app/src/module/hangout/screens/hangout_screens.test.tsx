@@ -73,6 +73,12 @@ describe('the Hangout tab', () => {
     expect(screen.getByText('Default Groups')).toBeOnTheScreen();
   });
 
+  test('the search field shows its hint, not the text of the last search', async () => {
+    hangout.searchController.text = 'Ken';
+    draw(<HangoutScreen />);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+  });
+
   test('the groups: the member count, a picture icon in the rows, and which kind a group opens as', async () => {
     await store(
       'countryGruops',
@@ -150,6 +156,19 @@ describe('the group chat', () => {
     await act(settle);
     if (line) expect(screen.getByText(line)).toBeOnTheScreen();
     else expect(screen.queryByText(/\.\.\.$/)).toBeNull();
+  });
+
+  test('the message field starts one line tall and grows with its text', async () => {
+    draw(chatScreen(group({ docId: 'g1', members: [me.user.uid] }), true));
+    await act(settle);
+    const field = () => screen.getByPlaceholderText('Send a message');
+    expect(field().props.numberOfLines).toBe(1);
+    fireEvent.changeText(field(), 'one\ntwo\n');
+    // An unseen copy of the text in the field's font gives its height; its last empty line counts.
+    const copy = screen.getByTestId('message-field-copy', { includeHiddenElements: true });
+    expect(copy.props.children).toBe('one\ntwo\n ');
+    fireEvent(copy, 'layout', { nativeEvent: { layout: { width: 300, height: 80 } } });
+    expect(field()).toHaveStyle({ height: 80, maxHeight: 90 });
   });
 
   test('a default group logs no event for a send; a country group logs groupMessageSent; blanks are not sent', async () => {

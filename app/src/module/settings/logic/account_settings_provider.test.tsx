@@ -76,6 +76,8 @@ describe('changing the password', () => {
   it.each([
     ['an old password that fails the rule', 'secret1', NEW, NEW, false, weakPasswordMessage],
     ['a repeat that does not match', OLD, NEW, `${NEW}x`, false, 'Password does not match'],
+    // The log-in form trims what it sends: such a password could never be logged into.
+    ['a new password ending in a blank', OLD, `${NEW} `, `${NEW} `, false, weakPasswordMessage],
     ['a wrong old password', 'Wrong-pass3!', NEW, NEW, false, 'Error changing password'],
     ['an account signed in by Google', OLD, NEW, NEW, true, 'Error changing password'],
     ['a right old password', OLD, NEW, NEW, false, 'Password changed successfully!'],

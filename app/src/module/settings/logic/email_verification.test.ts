@@ -88,3 +88,24 @@ it('a send that failed closes the card with the failure text, without timer or a
   expect(alert).not.toHaveBeenCalled();
   expect(showSnackBar).toHaveBeenCalledWith(context, 'Something went wrong.Please try again later');
 });
+
+it.each([
+  ['went through', true],
+  ['failed', false],
+])('a send that %s after the screen closed starts no timer and shows nothing', async (_, sent) => {
+  const { auth, account } = fakeAuth();
+  const timer = new EmailCheckTimer(auth as unknown as Auth, jest.fn());
+  let answer: (sent: boolean) => void = () => {};
+  const sender = { sendEmailVerfication: () => new Promise<boolean>((resolve) => (answer = resolve)) };
+  const hide = jest.fn();
+
+  const resent = resendVerificationEmail(context, sender, timer, hide);
+  timer.close();
+  answer(sent);
+  await resent;
+  await jest.advanceTimersByTimeAsync(30000);
+
+  expect([account.reloads, timer.isRunning, hide.mock.calls.length]).toEqual([0, false, 0]);
+  expect(alert).not.toHaveBeenCalled();
+  expect(showSnackBar).not.toHaveBeenCalled();
+});

@@ -12,9 +12,13 @@ import { devLog, errorMessage } from '../../../utils/devLog';
 /** How often the signed-in account is reloaded while the address waits for its verification. */
 const EMAIL_CHECK_PERIOD_MS = 5000;
 
-/** Reloads the account every period until the address is verified; at most one running. */
+/**
+ * Reloads the account every period until the address is verified; at most one running. Its screen
+ * closes it when it closes: a send still under way then starts nothing.
+ */
 export class EmailCheckTimer {
   private handle: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
 
   constructor(
     private readonly auth: Auth,
@@ -25,13 +29,25 @@ export class EmailCheckTimer {
     return this.handle !== null;
   }
 
-  /** Starts the timer afresh: a running one is cancelled first. */
+  /** Whether its screen has closed. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Starts the timer afresh (a running one is cancelled first); a closed timer stays stopped. */
   start(): void {
     this.cancel();
+    if (this.closed) return;
     this.handle = setInterval(() => void this.tick(), EMAIL_CHECK_PERIOD_MS);
   }
 
-  cancel(): void {
+  /** Stops the timer for good: its screen has closed. */
+  close(): void {
+    this.closed = true;
+    this.cancel();
+  }
+
+  private cancel(): void {
     if (this.handle !== null) clearInterval(this.handle);
     this.handle = null;
   }
@@ -64,7 +80,7 @@ export interface VerificationSender {
 
 /**
  * "Resend Email": the timer and "Email Re-Sent" follow only a send that went through; otherwise
- * the card closes and the failure text shows.
+ * the card closes and the failure text shows. A screen that closed during the send gets neither.
  */
 export async function resendVerificationEmail(
   context: AppContext,
@@ -72,7 +88,9 @@ export async function resendVerificationEmail(
   timer: EmailCheckTimer,
   hideCard: () => void,
 ): Promise<void> {
-  if (!(await sender.sendEmailVerfication())) {
+  const sent = await sender.sendEmailVerfication();
+  if (timer.isClosed) return;
+  if (!sent) {
     hideCard();
     showSnackBar(context, somethingWentWrong);
     return;

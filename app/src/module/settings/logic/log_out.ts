@@ -24,9 +24,16 @@ export interface LogOutSteps {
   openSplash?: () => void;
 }
 
-/** What a failed step leaves behind: its line in the developer log. */
-function logged(error: unknown): void {
-  devLog(errorMessage(error));
+/**
+ * Runs one step of the log-out; its failure, thrown or rejected, only leaves its line in the
+ * developer log. Answers once the step has ended, for the steps the log-out waits for.
+ */
+async function step(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    devLog(errorMessage(error));
+  }
 }
 
 export async function logOut({
@@ -36,24 +43,16 @@ export async function logOut({
   notifications = new NotificationsSubscription(),
   openSplash = () => AppRouter.pushAndReplace('/splash'),
 }: LogOutSteps): Promise<void> {
-  try {
-    await auth.updateUserOnlineStatus(false);
-  } catch (error) {
-    logged(error);
-  }
-  void AppLocalStorage.resetLocalStorage().catch(logged);
-  discover.clearDiscoverUserData();
-  void notifications.fcmUnSubscribe(appUser.uid).catch(logged);
-  try {
-    await signOut(auth.auth);
-  } catch (error) {
-    logged(error);
-  }
-  void AppTracking.event(EventName.logout, { logout: 'true' }).catch(logged);
-  appUserPhotos.splice(0);
-  chat.clearChatRooms();
+  await step(() => auth.updateUserOnlineStatus(false));
+  void step(() => AppLocalStorage.resetLocalStorage());
+  void step(() => discover.clearDiscoverUserData());
+  void step(() => notifications.fcmUnSubscribe(appUser.uid));
+  await step(() => signOut(auth.auth));
+  void step(() => AppTracking.event(EventName.logout, { logout: 'true' }));
+  void step(() => appUserPhotos.splice(0));
+  void step(() => chat.clearChatRooms());
   // Whatever else holds the member's data (queries, timers, blocks, forms) lets go of it here.
-  await endSession();
-  resetAppUser();
+  await step(() => endSession());
+  void step(() => resetAppUser());
   openSplash();
 }

@@ -3,68 +3,23 @@
  * The member record's `imgUrls` holds the profile picture's address; these records add the owner,
  * time, place, profile flag and likes.
  */
-import { Timestamp } from '../../../platform/documents';
-import { MapReader, type RecordMap } from '../../../utils/recordFields';
-import { fieldHash, ValueRecord } from '../../../utils/value_record';
+import { PHOTO_RECORD } from '@pellomar/protocol';
+import type { RecordMap } from '../../../utils/recordFields';
+import { namedRecord, readTable, type TableFields, tableDefaults } from '../../../utils/table_record';
+import { fieldHash } from '../../../utils/value_record';
 
-export interface PhotoFields {
-  id: string;
-  userName: string;
-  createdAt: Timestamp;
-  /** A place text: the owner's country for a picture taken over from a Google account, else empty. */
-  location: string;
-  likesCount: number;
-  isProfile: boolean;
-  imgUrl: string;
-  /** Account ids of the members who liked the photo. */
-  usersLiked: string[];
-}
-
-const photoKeys = [
-  'id',
-  'userName',
-  'createdAt',
-  'location',
-  'likesCount',
-  'isProfile',
-  'imgUrl',
-  'usersLiked',
-] as const satisfies readonly (keyof PhotoFields)[];
+export type PhotoFields = TableFields<typeof PHOTO_RECORD>;
 
 let emptyPhoto: PhotosModel | null = null;
 
-export class PhotosModel extends ValueRecord implements PhotoFields {
-  protected readonly recordName = 'PhotosModel';
-  id!: string;
-  userName!: string;
-  createdAt!: Timestamp;
-  location!: string;
-  likesCount!: number;
-  isProfile!: boolean;
-  imgUrl!: string;
-  usersLiked!: string[];
-
-  constructor(fields: PhotoFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class PhotosModel extends namedRecord('PhotosModel', PHOTO_RECORD) {
   /**
    * The one shared empty photo, made at first use. It stands for "no previous profile picture" and is
    * recognised by `equals`, so it is frozen: nobody may edit or store it.
    */
   static get empty(): PhotosModel {
     if (!emptyPhoto) {
-      emptyPhoto = new PhotosModel({
-        id: '',
-        userName: '',
-        createdAt: Timestamp.now(),
-        location: '',
-        likesCount: 0,
-        isProfile: false,
-        imgUrl: '',
-        usersLiked: [],
-      });
+      emptyPhoto = new PhotosModel(tableDefaults(PHOTO_RECORD));
       // Deeply: a copy shares the likers list, which must not become a way to edit the empty photo.
       Object.freeze(emptyPhoto.usersLiked);
       Object.freeze(emptyPhoto.createdAt);
@@ -75,39 +30,21 @@ export class PhotosModel extends ValueRecord implements PhotoFields {
 
   /** Every key but "usersLiked" is required; a stored real "likesCount" is truncated. */
   static fromMap(map: RecordMap): PhotosModel {
-    const r = new MapReader('PhotosModel', map);
-    return new PhotosModel({
-      id: r.requiredText('id'),
-      userName: r.requiredText('userName'),
-      createdAt: r.requiredTime('createdAt'),
-      location: r.requiredText('location'),
-      likesCount: Math.trunc(r.requiredNum('likesCount')),
-      isProfile: r.requiredFlag('isProfile'),
-      imgUrl: r.requiredText('imgUrl'),
-      usersLiked: r.list('usersLiked'),
-    });
+    return new PhotosModel(readTable('PhotosModel', PHOTO_RECORD, map));
   }
 
-  protected fields(): [string, unknown][] {
-    return photoKeys.map((key) => [key, this[key]]);
-  }
-
-  toMap(): PhotoFields & RecordMap {
+  override toMap(): PhotoFields & RecordMap {
     return super.toMap() as PhotoFields & RecordMap;
   }
 
   /** A copy with a new id and/or profile flag; the likers list is shared, not copied. */
   copyWith(changes: { id?: string | null; isProfile?: boolean | null } = {}): PhotosModel {
-    return new PhotosModel({
-      ...this.toMap(),
-      id: changes.id ?? this.id,
-      isProfile: changes.isProfile ?? this.isProfile,
-    });
+    return this.copied({ id: changes.id ?? undefined, isProfile: changes.isProfile ?? undefined });
   }
 
   /** The exclusive-or of the fields' hashes, the list hashed over its elements. */
-  get hashCode(): number {
-    return photoKeys.reduce((h, key) => h ^ fieldHash(this[key]), 0);
+  override get hashCode(): number {
+    return PHOTO_RECORD.reduce((h, { key }) => h ^ fieldHash(this[key]), 0);
   }
 }
 

@@ -42,6 +42,14 @@ describe('EditProfileRepository', () => {
     expect((await getDocs(collection(database.asAdmin(), 'users', 'ann', 'photos'))).size).toBe(2);
   });
 
+  it('changes only the profile flag of a stored photo', async () => {
+    const repository = new EditProfileRepository(database.as('ann'));
+    const stored = await repository.updateProfileGallay(newPhoto(), 'ann');
+    await repository.updateProfileStatus(false, stored, 'ann');
+    const data = (await getDoc(doc(database.asAdmin(), 'users', 'ann', 'photos', stored.id))).data()!;
+    expect(data).toEqual({ ...stored.toMap(), isProfile: false });
+  });
+
   it('stores a change whole: the new photo, the flags and the record; a missing photo refuses all', async () => {
     const admin = database.asAdmin();
     await setDoc(doc(admin, 'users', 'ann'), { uid: 'ann', imgUrls: ['https://files/ann/0.jpg'] });

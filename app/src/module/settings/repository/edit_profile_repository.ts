@@ -5,6 +5,7 @@ import {
   type Firestore,
   getFirestore,
   setDoc,
+  updateDoc,
   writeBatch,
 } from '../../../platform/documents';
 import type { PhotosModel } from '../models/photos_models';
@@ -22,6 +23,8 @@ export interface PhotoChange {
 export abstract class EditProfileBaseRepository {
   /** Stores a new photo under a generated id and answers the stored record, id included. */
   abstract updateProfileGallay(photo: PhotosModel, uid: string): Promise<PhotosModel>;
+  /** Sets only the "isProfile" flag of one stored photo. */
+  abstract updateProfileStatus(flag: boolean, photo: PhotosModel, uid: string): Promise<void>;
   /**
    * Stores `change` in one batch, so a refused write (a photo gone, the record refused) leaves
    * every photo and the record as they were; answers the added photo with its id, if any.
@@ -44,6 +47,10 @@ export class EditProfileRepository extends EditProfileBaseRepository {
     const stored = photo.copyWith({ id: ref.id });
     await setDoc(ref, stored.toMap());
     return stored;
+  }
+
+  async updateProfileStatus(flag: boolean, photo: PhotosModel, uid: string): Promise<void> {
+    await updateDoc(doc(this.photos(uid), photo.id), { isProfile: flag });
   }
 
   async storePhotoChange(

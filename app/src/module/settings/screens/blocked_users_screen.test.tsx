@@ -8,6 +8,7 @@ import { endSession } from '../../../core/auth/logic/session_end';
 import { installImageRenderer } from '../../../platform/networkImage';
 import { fakeNetworkImages } from '../../../platform/networkImage/fake';
 import { ProviderScope } from '../../../toolkit/provider';
+import { snackBars } from '../../../utils/snack_bars';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import {
@@ -18,7 +19,7 @@ import {
 } from '../../chat/logic/test_support/chat_members';
 import { blockedUsers, isAppUserBlock, isOtherUserBlock, userBlockList } from '../../chat/models/block_model';
 import { World } from '../../discover/logic/test_support/world';
-import { AccountSettingsProvider } from '../logic/account_settings_provider';
+import { AccountSettingsProvider, accountSettingsProvider } from '../logic/account_settings_provider';
 import { BlockedUsersScreen } from './blocked_users_screen';
 
 let world: World;
@@ -47,6 +48,13 @@ const chatWith = (partner: ChatMember) =>
     : isAppUserBlock(partner.user.uid)
       ? "You can't send message"
       : 'input';
+
+/** The account settings of `who`, reading member records from the store. */
+const settingsOf = (who: ChatMember) =>
+  new AccountSettingsProvider({
+    authRepository: { ...storePartnerRecords(world), changePassword: async () => false },
+    member: () => who.user,
+  });
 
 /** `who` starts the app: the home screen loads the block records afresh. */
 async function start(who: ChatMember) {
@@ -78,12 +86,11 @@ it('lists the blocked contacts, narrows them by name and unblocks exactly the ro
   const dan = await joinChat(world, { userName: 'Dan' });
   await start(ann);
   for (const other of [ben, cat, dan]) await ann.chatProvider.blockUser(context, other.user.uid);
-  await new AccountSettingsProvider({
-    authRepository: { ...storePartnerRecords(world), changePassword: async () => false },
-    member: () => ann.user,
-  }).getBlockedUsers();
+  const settings = settingsOf(ann);
+  await settings.getBlockedUsers();
   const scope = new ProviderScope();
   scope.override(chatProvider, ann.chatProvider);
+  scope.override(accountSettingsProvider, settings);
   renderScreen(<BlockedUsersScreen />, scope);
   const rows = () => screen.queryAllByTestId('blocked-user-tile').length;
   expect(rows()).toBe(3);
@@ -104,4 +111,37 @@ it('lists the blocked contacts, narrows them by name and unblocks exactly the ro
   expect(blockedUsers.map((u) => u.userName)).toEqual(['Dan']);
   expect(userBlockList.map((b) => b.blockedUser)).toEqual([dan.user.uid]);
   expect(rows()).toBe(1);
+});
+
+it('draws the rows of a rebuild that ends after the screen opened', async () => {
+  await start(ann);
+  await ann.chatProvider.blockUser(context, ben.user.uid);
+  const settings = settingsOf(ann);
+  const scope = new ProviderScope();
+  scope.override(chatProvider, ann.chatProvider);
+  scope.override(accountSettingsProvider, settings);
+  renderScreen(<BlockedUsersScreen />, scope);
+  expect(screen.getByText('No blocked contacts')).toBeOnTheScreen();
+  await act(() => settings.getBlockedUsers());
+  expect(screen.getByText('Ben')).toBeOnTheScreen();
+});
+
+it('keeps the row and shows the failure text when the unblock is refused', async () => {
+  await start(ann);
+  await ann.chatProvider.blockUser(context, ben.user.uid);
+  const settings = settingsOf(ann);
+  await settings.getBlockedUsers();
+  const scope = new ProviderScope();
+  scope.override(chatProvider, ann.chatProvider);
+  scope.override(accountSettingsProvider, settings);
+  renderScreen(<BlockedUsersScreen />, scope);
+  snackBars.clear();
+  jest.spyOn(ann.chatProvider.chatRepository, 'unBlockUser').mockRejectedValueOnce(new Error('offline'));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Unblock Ben'));
+    await until(() => snackBars.showing !== null, 'the failure text');
+  });
+  expect(snackBars.showing?.text).toBe('Something went wrong.Please try again later');
+  expect(screen.getByText('Ben')).toBeOnTheScreen();
+  expect(userBlockList).toHaveLength(1);
 });

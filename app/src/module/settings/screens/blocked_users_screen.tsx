@@ -16,6 +16,7 @@ import { blockedUsers } from '../../chat/models/block_model';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
+import { accountSettingsProvider } from '../logic/account_settings_provider';
 import { BlockedUserTile } from '../widgets/blocked_user_tile';
 
 /** The rows whose user name holds the search text, letter case ignored; all for blanks. */
@@ -27,6 +28,8 @@ function matchingBlockedUsers(users: readonly UserModel[], search: string): User
 export function BlockedUsersScreen() {
   const context = useAppContext();
   const chat = useWatch(chatProvider);
+  // The rows are rebuilt by the account settings, which the screen may have opened before they end.
+  useWatch(accountSettingsProvider);
   const [search] = useState(() => new TextController());
   const text = useControllerText(search);
   const rows = matchingBlockedUsers(blockedUsers, text);

@@ -10,7 +10,7 @@ import { Form } from '../../../toolkit/formKey';
 import { useWatch } from '../../../toolkit/hooks';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { isSmallScreen } from '../../../utils/extensions';
-import { validatePassword } from '../../../utils/validators';
+import { validateNewPassword, validatePassword } from '../../../utils/validators';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { PMTextSelectField } from '../../widgets/pm_text_select_field';
@@ -66,7 +66,7 @@ export function ChangePasswordScreen() {
               maxLines={1}
               textInputAction="done"
               keyboardType="default"
-              validator={validatePassword}
+              validator={validateNewPassword}
             />
             <View style={{ height: 16 }} />
             <PMTextField

@@ -8,6 +8,7 @@ import { TextController } from '../../../toolkit/textController';
 import { useExclusiveTap } from '../../../toolkit/useExclusiveTap';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import { AvoidKeyboard } from '../../widgets/avoid_keyboard';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
@@ -31,7 +32,7 @@ export function ContactUsScreen() {
   });
 
   return (
-    <View style={styles.page} testID="contact-us-screen">
+    <AvoidKeyboard style={styles.page} testID="contact-us-screen">
       <TitledAppBar onBack={() => context.pop()} title="Contact Us" />
       <DismissKeyboard style={styles.page}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -46,7 +47,7 @@ export function ContactUsScreen() {
           <BoxButtons cancelText="Cancel" onCancel={() => context.pop()} actionText="Send" onAction={send} />
         </ScrollView>
       </DismissKeyboard>
-    </View>
+    </AvoidKeyboard>
   );
 }
 

@@ -66,7 +66,7 @@ export function EditProfileScreen() {
       editor.addControllerValues();
       if (!auth.isEmailVerified) setEmailHint('Verify your email');
     }
-    return () => timer.cancel();
+    return () => timer.close();
   }, [auth, editor, timer]);
 
   const options = (controller: TextController, list: readonly string[]) =>

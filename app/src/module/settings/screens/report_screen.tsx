@@ -10,6 +10,7 @@ import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { chatProvider } from '../../chat/logic/chat_provider';
+import { AvoidKeyboard } from '../../widgets/avoid_keyboard';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextButton } from '../../widgets/pm_text_button';
 import { PMTextField } from '../../widgets/pm_text_field';
@@ -37,7 +38,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
   };
 
   return (
-    <View style={styles.page} testID="report-screen">
+    <AvoidKeyboard style={styles.page} testID="report-screen">
       <TitledAppBar onBack={() => context.pop()} title="Report" />
       <DismissKeyboard style={styles.body}>
         <PMTextField
@@ -53,7 +54,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
           <PMTextButton text="Report" onTap={report} style={styles.reportText} />
         </View>
       </DismissKeyboard>
-    </View>
+    </AvoidKeyboard>
   );
 }
 

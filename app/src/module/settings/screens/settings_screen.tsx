@@ -34,7 +34,7 @@ export function SettingsScreen() {
   const [emailCheckTimer] = useState(
     () => new EmailCheckTimer(auth.auth, () => auth.setIsUserVerified(true)),
   );
-  useEffect(() => () => emailCheckTimer.cancel(), [emailCheckTimer]);
+  useEffect(() => () => emailCheckTimer.close(), [emailCheckTimer]);
 
   const resend = () =>
     void resendVerificationEmail(context, auth, emailCheckTimer, () => setShowVerifyCard(false)).catch(

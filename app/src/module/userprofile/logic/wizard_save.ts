@@ -1,7 +1,7 @@
 /**
- * The save of a further profile step: the step's fields go into the member record and the record
- * is stored; a save that is not stored puts the record's fields back and shows the failure text,
- * and the step stays open with what the member entered.
+ * The save of a wizard step: the step's fields go into the member record and the record is
+ * stored; a save that is not stored puts the record's fields back, whether or not the step is still
+ * shown, and shows the failure text while it is, so the step stays open with what the member entered.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { appUser } from '../../../constants/app_state';
@@ -11,10 +11,15 @@ import type { UserModel } from '../../../core/auth/models/user_model';
 import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 
+/**
+ * Answers whether the record with `changes` was stored; `mounted`, when given, is the step's own
+ * flag: the failure text is not shown over a screen the member has moved on to.
+ */
 export async function saveStep(
   context: AppContext,
   auth: AuthProvider,
   changes: Partial<UserModel> = {},
+  mounted: { readonly current: boolean } = { current: true },
 ): Promise<boolean> {
   const member = appUser;
   const before = Object.fromEntries(Object.keys(changes).map((key) => [key, Reflect.get(member, key)]));
@@ -27,7 +32,7 @@ export async function saveStep(
   }
   if (!stored) {
     Object.assign(member, before);
-    showSnackBar(context, somethingWentWrong);
+    if (mounted.current) showSnackBar(context, somethingWentWrong);
   }
   return stored;
 }

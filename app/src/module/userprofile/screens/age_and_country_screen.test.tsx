@@ -102,6 +102,26 @@ describe('the IP answer', () => {
     expect(shown('State')).toBe(true);
     expect(shown('Fetching Country Data.....')).toBe(false);
   });
+
+  it('arriving while the sheet of the member’s pick is still closing leaves the pick', async () => {
+    const { context } = await open();
+    // The dialog route settles only once the sheet's closing slide has ended.
+    const show = context.showDialog;
+    let slideEnds = () => {};
+    const slide = () => new Promise<void>((resolve) => (slideEnds = resolve));
+    Object.assign(context, { showDialog: (build: Parameters<typeof show>[0]) => show(build).then(slide) });
+    await choose('Country', 'Kenya');
+
+    await ipAnswers(place);
+    await act(async () => slideEnds());
+
+    expect([shown('Kenya'), shown('South Africa'), shown('Gauteng'), shown('State')]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+  });
 });
 
 describe('the pickers', () => {
@@ -183,7 +203,7 @@ describe('"Next"', () => {
     expect(opened).toEqual(['push /all_set_screen']);
   });
 
-  it('stays, without a group check, when the save is refused', async () => {
+  it('stays, without a group check and with the record as it was, when the save is refused', async () => {
     const check = jest.spyOn(world.provider, 'checkOrCreateGroup');
     const { opened } = await open();
     await ipAnswers(place);
@@ -195,6 +215,7 @@ describe('"Next"', () => {
 
     expect(check).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
+    expect(appUser).toMatchObject({ age: '', country: '', state: '', city: '' });
     expect(showSnackBar).toHaveBeenCalledWith(
       expect.anything(),
       'Something went wrong.Please try again later',

@@ -1,29 +1,28 @@
 /**
  * The second live wizard step: age, country, state and city, the location pre-filled from the IP
  * lookup while the member has picked none of it. "Next" starts the country-group check and moves on
- * only once the record is stored.
+ * only once the record is stored; a refused save leaves the record in memory as it was.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { ArrowDownCaretIcon } from '../../../art/icons/Arrow-down';
-import { type AppContext, useAppContext } from '../../../config/app_router/app_context';
+import { useAppContext } from '../../../config/app_router/app_context';
 import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser } from '../../../constants/app_state';
 import { ageOptions } from '../../../constants/profile_options';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import { argb } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { useMounted } from '../../../toolkit/useMounted';
-import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, Screen } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { showPickerSheet } from '../../../utils/sheets/picker_sheet';
 import { showOptionSheet } from '../../widgets/option_sheet';
 import { type IpLookup, lookUpLocation } from '../logic/ip_location';
 import { agePrefill, citiesOf, names, regionsOf } from '../logic/location_choices';
+import { saveStep } from '../logic/wizard_save';
 import type { Country } from '../models/country_state_model';
 import { loadCountries } from '../repositories/country_asset';
 import { PickerField } from '../widgets/picker_field';
@@ -110,36 +109,35 @@ export function AgeAndCountryStep({ sources }: { sources: AgeAndCountrySources }
       heightShare: 9 / 16,
     });
 
-  /** A pick of another value empties the fields that depend on it. */
-  const pick = async (field: TextController, dependants: TextController[], open: () => Promise<void>) => {
-    const before = field.text;
-    await open();
-    if (field.text === before) return;
+  /**
+   * The member's pick, recorded at the tap (an IP answer during the sheet's close must not replace
+   * it); another value empties the fields that depend on it.
+   */
+  const chosen = (field: TextController, dependants: TextController[]) => (name: string) => {
     picked.current = true;
+    if (name === field.text) return;
     for (const dependant of dependants) dependant.clear();
   };
 
   const showCountrySheet = () =>
-    pick(fields.country, [fields.state, fields.city], () =>
-      showPickerSheet(context, fields.country, {
-        title: 'Country',
-        hint: 'Search Country',
-        names: () => names(countries),
-      }),
-    );
+    showPickerSheet(context, fields.country, {
+      title: 'Country',
+      hint: 'Search Country',
+      names: () => names(countries),
+      onChosen: chosen(fields.country, [fields.state, fields.city]),
+    });
 
   const showStateSheet = async () => {
     if (fields.country.text === '') {
       await AppRouter.showAlertWithTitle('Country Field Empty!', 'Please select country.');
       return;
     }
-    await pick(fields.state, [fields.city], () =>
-      showPickerSheet(context, fields.state, {
-        title: 'State',
-        hint: 'Search State',
-        names: () => names(regionsOf(countries, fields.country.text)),
-      }),
-    );
+    await showPickerSheet(context, fields.state, {
+      title: 'State',
+      hint: 'Search State',
+      names: () => names(regionsOf(countries, fields.country.text)),
+      onChosen: chosen(fields.state, [fields.city]),
+    });
   };
 
   const showCitySheet = async () => {
@@ -147,13 +145,12 @@ export function AgeAndCountryStep({ sources }: { sources: AgeAndCountrySources }
       await AppRouter.showAlertWithTitle('State Field Empty!', 'Please select State.');
       return;
     }
-    await pick(fields.city, [], () =>
-      showPickerSheet(context, fields.city, {
-        title: 'City',
-        hint: 'Search City',
-        names: () => citiesOf(countries, fields.country.text, fields.state.text),
-      }),
-    );
+    await showPickerSheet(context, fields.city, {
+      title: 'City',
+      hint: 'Search City',
+      names: () => citiesOf(countries, fields.country.text, fields.state.text),
+      onChosen: chosen(fields.city, []),
+    });
   };
 
   const next = async () => {
@@ -165,13 +162,16 @@ export function AgeAndCountryStep({ sources }: { sources: AgeAndCountrySources }
       setLocationError('Please Select Country,State,City');
       return;
     }
-    await saveAndMoveOn(
-      context,
-      fields,
-      () => auth.updateUser(appUser),
-      () => auth.checkOrCreateGroup(),
-      mounted,
-    );
+    const changes = {
+      age: fields.age.text,
+      country: fields.country.text,
+      state: fields.state.text,
+      city: fields.city.text,
+    };
+    if (!(await saveStep(context, auth, changes, mounted))) return;
+    // The group check follows only a stored record.
+    auth.checkOrCreateGroup().catch((error: unknown) => devLog(errorMessage(error)));
+    if (mounted.current) context.pushNamed('/all_set_screen');
   };
 
   return (
@@ -215,23 +215,3 @@ export function AgeAndCountryStep({ sources }: { sources: AgeAndCountrySources }
 }
 
 const fetching = { color: argb(0xffdc2626), fontFamily: FontFamily.inter, fontSize: 12, marginTop: 8 };
-
-/** Stores the four values; the group check and the all-set screen follow only a stored record. */
-async function saveAndMoveOn(
-  context: AppContext,
-  fields: Record<'age' | 'country' | 'state' | 'city', TextController>,
-  save: () => Promise<boolean>,
-  checkGroup: () => Promise<void>,
-  mounted: { readonly current: boolean },
-): Promise<void> {
-  appUser.age = fields.age.text;
-  appUser.country = fields.country.text;
-  appUser.state = fields.state.text;
-  appUser.city = fields.city.text;
-  if (!(await save())) {
-    if (mounted.current) showSnackBar(context, somethingWentWrong);
-    return;
-  }
-  checkGroup().catch((error: unknown) => devLog(errorMessage(error)));
-  if (mounted.current) context.pushNamed('/all_set_screen');
-}

@@ -91,13 +91,19 @@ describe('the photo step', () => {
   it.each([
     ['a cancelled', null],
     ['a failed', new Error('Camera access was denied')],
-  ])('%s second pick keeps the slot’s photo', async (_case, second) => {
-    installPhotoPicker(pickerAnswering(['a.jpg', second]));
-    open(<ProfilePhoto />);
+  ])('%s pick again leaves the step as it was, ready to upload both photos', async (_case, again) => {
+    installPhotoPicker(pickerAnswering(['a.jpg', 'b.jpg', again]));
+    const { opened } = open(<ProfilePhoto />);
     await pickInto('first photo');
-    expect(shownPhoto('first photo')).toBe('file:///a.jpg');
+    await pickInto('second photo');
     await pickInto('first photo');
-    expect(shownPhoto('first photo')).toBe('file:///a.jpg');
+    expect([shownPhoto('first photo'), firstImage?.uri]).toEqual(['file:///a.jpg', 'file:///a.jpg']);
+
+    await act(async () => fireEvent.press(screen.getByText('Next')));
+
+    expect(screen.queryByText('Add at least 2 photos!')).toBeNull();
+    expect(opened).toEqual(['only /date_of_birth']);
+    expect(appUser.imgUrls).toEqual(['https://files.example/stored/file:///a.jpg']);
   });
 
   it('uploads both, the first once into the images, then opens the birth-date step; the session end empties the slots', async () => {

@@ -87,13 +87,15 @@ describe('"Next"', () => {
     expect(appUser).toMatchObject({ gender: 'female', prefGender: 'male' });
   });
 
-  it('stays with the input and tells the member when the save is refused', async () => {
+  it('stays with the input and tells the member when the save is refused, the record as it was', async () => {
     const { opened } = await open({ userName: 'Ann', gender: 'female', prefGender: 'male' });
+    tap('Man', 0);
     world.databaseDown = true;
 
     await next();
 
     expect(opened).toEqual([]);
+    expect(appUser).toMatchObject({ userName: 'Ann', gender: 'female', prefGender: 'male' });
     expect(showSnackBar).toHaveBeenCalledWith(
       expect.anything(),
       'Something went wrong.Please try again later',

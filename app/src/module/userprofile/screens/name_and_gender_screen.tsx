@@ -9,16 +9,15 @@ import { WomenIcon } from '../../../art/icons/women_icon';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { appUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import { Form } from '../../../toolkit/formKey';
 import { useWatch } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { useMounted } from '../../../toolkit/useMounted';
-import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, Screen } from '../../../utils/appTracking';
 import { devLog } from '../../../utils/devLog';
 import { Gender } from '../../../utils/enums';
 import { PMTextField } from '../../widgets/pm_text_field';
+import { saveStep } from '../logic/wizard_save';
 import { GenderSelection } from '../widgets/gender_selection';
 import { WizardError, WizardHeading, WizardLayout } from '../widgets/wizard_layout';
 
@@ -58,18 +57,11 @@ export function NameAndGenderScreen() {
       setPrefGenderError(selectGender);
       return;
     }
-    appUser.userName = name.text;
-    appUser.gender = gender;
-    appUser.prefGender = prefGender;
     devLog(
       `PASSED FROM THE GENDER SCREEN ----------------------> Gender: ${gender}, Prefered Gender: ${prefGender}, Name : ${name.text}`,
     );
-    const stored = await auth.updateUser(appUser);
-    if (!mounted.current) return;
-    if (!stored) {
-      showSnackBar(context, somethingWentWrong);
-      return;
-    }
+    const changes = { userName: name.text, gender, prefGender };
+    if (!(await saveStep(context, auth, changes, mounted)) || !mounted.current) return;
     context.pushNamed('/age_country_screen');
   };
 

@@ -10,7 +10,10 @@ export function ProfileProgress({ step }: { step: number }) {
     <View
       testID="profile-progress"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: STEPS, now: step }}
+      // The aria form reaches the browser too, where it tells a bar at a step from a spinner.
+      aria-valuemin={0}
+      aria-valuemax={STEPS}
+      aria-valuenow={step}
       style={styles.track}
     >
       <View style={[styles.fill, { width: `${(step / STEPS) * 100}%` }]} />

@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { AccountService } from '@pellomar/backend/src/accounts';
 import { type AccountCall, type AccountTransport, isServiceError, ServiceError } from '@pellomar/protocol';
-import { Auth } from '../auth';
+import { SessionAuth } from '../auth';
+import type { Auth } from '../handle';
 import type { SessionStorage } from '../sessionStorage';
 
 export function createInProcessAccountTransport(service: AccountTransport): AccountTransport {
@@ -58,7 +59,7 @@ export function startInProcessAccounts(options: { now?: () => number } = {}): In
   const service = new AccountService({ dataDir, now: options.now });
   const transport = createInProcessAccountTransport(service);
   const newAuth = (o: { storage?: SessionStorage } = {}) =>
-    new Auth({ transport, storage: o.storage, now: options.now });
+    new SessionAuth({ transport, storage: o.storage, now: options.now });
   const auth = newAuth();
   return {
     service,

@@ -3,7 +3,7 @@
  * own device preferences, a partner-record reader over the store and a count of open live queries.
  */
 import { UserModel } from '../../../../core/auth/models/user_model';
-import { doc, getDoc } from '../../../../platform/documents';
+import { doc, getDoc, Timestamp } from '../../../../platform/documents';
 import type { PreferenceStore } from '../../../../platform/preferences';
 import { fakePreferences } from '../../../../platform/preferences/fake';
 import type { Member, World } from '../../../discover/logic/test_support/world';
@@ -79,4 +79,16 @@ export async function until(done: () => boolean, what = 'the condition'): Promis
     await new Promise((r) => setTimeout(r, 0));
   }
   throw new Error(`Timed out waiting for ${what}`);
+}
+
+/**
+ * Makes each stored time a second after the one before (restored with the test's mocks): writes in
+ * one millisecond would otherwise share a time, and a newest-first order would be left to chance.
+ */
+export function tickingClock(start = Date.UTC(2025, 0, 1)): void {
+  let clock = start;
+  jest.spyOn(Timestamp, 'now').mockImplementation(() => {
+    clock += 1000;
+    return Timestamp.fromMillis(clock);
+  });
 }

@@ -1,4 +1,8 @@
-/** Generated profile pictures: a coloured square with the member's initials in a 5 × 7 bitmap font. */
+/**
+ * Generated profile pictures: a coloured square with the member's initials, as a PNG in a 5 × 7
+ * bitmap font (the seed's members) or as an SVG (the Google sign-in stand-in's identities).
+ */
+import { escapeHtml } from '../http/html';
 import { encodePng } from './png';
 
 /** Rows of each capital letter, 5 bits wide, top row first. */
@@ -66,4 +70,12 @@ export function avatarPng(name: string, rgb: [number, number, number]): Buffer {
     });
   });
   return encodePng({ width: SIZE, height: SIZE, pixels });
+}
+
+/** An SVG of 96 pixels square: the initials (at most two letters) in white on the app's purple. */
+export function avatarSvg(initials: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<rect width="96" height="96" fill="#6563A6"/>
+<text x="48" y="60" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${escapeHtml(initials.slice(0, 2))}</text>
+</svg>`;
 }

@@ -1,0 +1,16 @@
+/**
+ * The app's adapters of the hosted platform, run against its emulators (`scripts/with-emulators.sh`):
+ * plain Node, so the platform's client SDK takes its Node build and the real network.
+ */
+module.exports = {
+  testEnvironment: 'node',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/test/platform/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The Expo preset reads build variables through a module of its own, shipped untranspiled.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  moduleNameMapper: {
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  },
+};
