@@ -67,6 +67,10 @@ async function sliderDots(page) {
 async function pageSlider(page, direction, via, expected) {
   const slider = page.getByTestId('image-slider');
   await swipePager(slider, direction, { via });
+  // The dot follows once the pager has been still for a moment.
+  const deadline = Date.now() + 2_000;
+  while ((await sliderDots(page)).current !== expected && Date.now() < deadline)
+    await page.waitForTimeout(50);
   assert.equal((await sliderDots(page)).current, expected, `the dot after a ${via} swipe`);
   const box = await slider.boundingBox();
   const shown = await slider.getByLabel(`Photo ${expected + 1}`, { exact: true }).boundingBox();
