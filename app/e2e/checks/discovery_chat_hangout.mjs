@@ -2,6 +2,7 @@
 // two members find each other in the Cliques feed, adore both ways, say hello and meet in a group.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import { countryGroupId } from '../../../protocol/src/countryGroups.ts';
 import { swipePager, tap, typeInto } from '../support/person.mjs';
 
 /** A country no demo member lives in, so the pair's own members lead their Cliques feed. */
@@ -294,14 +295,15 @@ export const checks = [
       const dee = await t.signUpMember(
         complete({ userName: `Dee ${tag}`, gender: 'male', age: '33', country: place }),
       );
+      const groupId = countryGroupId(place);
       await dee.documents.transport.commit([
         {
           kind: 'set',
-          path: `countryGruops/${dee.uid}-group`,
+          path: `countryGruops/${groupId}`,
           data: {
             groupName: place,
             createdAt: { $ts: [Math.floor(Date.now() / 1000), 0] },
-            docId: `${dee.uid}-group`,
+            docId: groupId,
             lastMessage: '',
             gender: '',
             age: '',

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { BACKEND_CALLER } from '../../../backend/src/functions/index.ts';
 import { doc, increment, Timestamp, writeBatch } from '../../src/platform/documents/index.ts';
-import { replaceText, swipePager, tap, typeInto, wheelUntilVisible } from '../support/person.mjs';
+import { openApp, replaceText, swipePager, tap, typeInto, wheelUntilVisible } from '../support/person.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const text = (page, value) => page.getByText(value, { exact: true });
@@ -35,8 +35,8 @@ export async function waitUntil(condition, ms = 15000) {
 export async function homePage(t, member, { touch = false } = {}) {
   const page = await t.logInAs(member, { touch });
   await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
-  // The app opens at its address, as a person starts it; the routing decision takes it home.
-  await page.goto(`${t.url}/`);
+  // The routing decision takes the started app home.
+  await openApp(page, t.url);
   await page.waitForURL(/\/bottom_nav_screen$/, { timeout: 20000 });
   // The start sequence ends by selecting the first tab: taps come after it.
   await waitUntil(() => t.readDocument(`users/${member.uid}`)?.isOnline === true);
@@ -394,7 +394,7 @@ export const checks = [
       assert.equal(await page.getByPlaceholder('Message').inputValue(), '');
 
       // No screen leads to the privacy page: it opens by its address.
-      await page.goto(`${t.url}/privacy_policy_screen`);
+      await openApp(page, t.url, '/privacy_policy_screen');
       await text(page, 'Dummy Text:').waitFor();
       await t.screenshot(page, 'privacy_policy_screen--page');
     },

@@ -9,7 +9,7 @@ import { SessionAuth as Auth } from '../../src/platform/accounts/auth.ts';
 import { signInWithEmailAndPassword } from '../../src/platform/accounts/operations.ts';
 import { memorySessionStorage } from '../../src/platform/accounts/sessionStorage.ts';
 import { createLocalDocuments } from '../../src/platform/documents/adapters/local.ts';
-import { tap, typeInto, wheelUntilVisible } from '../support/person.mjs';
+import { openApp, tap, typeInto, wheelUntilVisible } from '../support/person.mjs';
 import { homePage, openTab, waitUntil } from './own_profile_settings.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -231,7 +231,7 @@ export const checks = [
       // No screen leads to the bio page: it opens by its address.
       const bio = await t.logInAs(member);
       await bio.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
-      await bio.goto(`${t.url}/edit_bio_screen`);
+      await openApp(bio, t.url, '/edit_bio_screen');
       await bio.getByTestId('edit-bio-screen').waitFor({ timeout: 20000 });
       await typeInto(bio.getByPlaceholder('Write something about you'), 'Hello');
       await t.screenshot(bio, 'edit_bio_screen--page');
@@ -245,8 +245,8 @@ export const checks = [
       await asAdministrator(t, `users/${member.uid}`, { accountStatus: 'banned' });
       const page = await t.logInAs(member);
       await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
-      // The app opens at its address, as a person starts it; the routing decision finds the ban.
-      await page.goto(`${t.url}/`);
+      // The routing decision finds the ban as the app starts.
+      await openApp(page, t.url);
       await page.waitForURL(/\/ban_screen$/, { timeout: 20000 });
       await page
         .getByText("We're sorry, but you have been banned from using our platform.", { exact: true })

@@ -12,6 +12,8 @@ import assert from 'node:assert/strict';
 
 const SETTLE_TIMEOUT_MS = 10_000;
 const FRAME_GAP_MS = 120;
+/** How long the page must stay unchanged to count as at rest. */
+const STILL_MS = 400;
 
 /** A click on a control the member sees (found by text, role and name, label or placeholder). */
 export async function tap(control) {
@@ -147,7 +149,7 @@ async function spinnerInView(page) {
 
 /**
  * Waits until what the page shows has come to rest: no loading box or spinner left (unless `busy`,
- * for a state that is a wait) and two frames in a row drawn alike (a sheet, a slide or a snack bar
+ * for a state that is a wait) and the frames drawn alike for a while (a sheet, a slide or a snack bar
  * that is still moving changes the next frame); the locators in `live` are left out of the frames.
  */
 export async function settle(page, { busy = false, live = [], timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
@@ -162,10 +164,13 @@ export async function settle(page, { busy = false, live = [], timeoutMs = SETTLE
   // What is `live` (a camera's preview) never rests: it is left out of the comparison.
   const shot = () => page.screenshot({ caret: 'hide', animations: busy ? 'disabled' : 'allow', mask: live });
   let last = await shot();
+  let still = Date.now();
   for (;;) {
     await page.waitForTimeout(FRAME_GAP_MS);
     const frame = await shot();
-    if (frame.equals(last)) return;
+    if (!frame.equals(last)) still = Date.now();
+    // A pager tells its page a moment after the scroll has stopped: still for a while, not one frame.
+    else if (Date.now() - still >= STILL_MS) return;
     assert.ok(Date.now() < deadline, 'the page is still moving');
     last = frame;
   }
