@@ -4,7 +4,7 @@
  */
 import { CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef, useState } from 'react';
-import type { CameraPreviewComponent, CameraPreviewProps } from './types';
+import type { CameraDescription, CameraPreviewComponent, CameraPreviewProps } from './types';
 
 /** The largest "WIDTHxHEIGHT" entry of a device's picture sizes; named presets are passed over. */
 export function largestPictureSize(sizes: readonly string[]): string | undefined {
@@ -16,6 +16,14 @@ export function largestPictureSize(sizes: readonly string[]): string | undefined
     if (!best || area > best.area) best = { size, area };
   }
   return best?.size;
+}
+
+/**
+ * The facing the camera view opens `camera` as. What it opens as a front camera it draws mirrored
+ * already, a browser's camera ("external") included; a back camera it draws as the lens sees it.
+ */
+export function openedFacing(camera: CameraDescription): 'front' | 'back' {
+  return camera.lensDirection === 'back' ? 'back' : 'front';
 }
 
 /** The preview through expo-camera, at the largest picture size the camera offers. */
@@ -47,7 +55,7 @@ export function ExpoCameraPreview({ camera, style, onReady, onError, ref }: Came
     <CameraView
       ref={view}
       style={style}
-      facing={camera.lensDirection === 'back' ? 'back' : 'front'}
+      facing={openedFacing(camera)}
       pictureSize={pictureSize}
       onCameraReady={handleReady}
       onMountError={(event) => onError?.(event.message)}
