@@ -97,12 +97,21 @@ describe.each(drivers)('listing cameras (%s)', (_name, drive) => {
     expect(await cameras.availableCameras()).toEqual(facings.map(listed));
   });
 
-  it.each<[string, Device['listing']]>([
-    ['is refused', 'fails'],
-    ['does not exist', 'absent'],
-  ])('rejects when the listing %s, rather than answer a device without cameras', async (_case, listing) => {
-    const { cameras } = drive({ cameras: ['back', 'front'], listing });
+  it('rejects when the listing is refused, rather than answer a device without cameras', async () => {
+    const { cameras } = drive({ cameras: ['back', 'front'], listing: 'fails' });
     await expect(cameras.availableCameras()).rejects.toThrow(Error);
+  });
+});
+
+describe('a device with no way to list its cameras', () => {
+  // A phone offers no camera that may not exist; a browser without the camera API cannot verify at all.
+  it.each<[string, Driver, 'none' | 'rejects']>([
+    ['the phone offers none', drivers[1][1], 'none'],
+    ['the browser rejects', drivers[2][1], 'rejects'],
+  ])('%s', async (_case, drive, outcome) => {
+    const { cameras } = drive({ cameras: ['back', 'front'], listing: 'absent' });
+    if (outcome === 'none') expect(await cameras.availableCameras()).toEqual([]);
+    else await expect(cameras.availableCameras()).rejects.toThrow(Error);
   });
 });
 
