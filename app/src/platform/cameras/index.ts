@@ -26,4 +26,4 @@ export function installCameras(cameras: Cameras): void {
   current = cameras;
 }
 
-export { CameraPreview, getCameraPreview, installCameraPreview, openedFacing } from './preview';
+export { CameraPreview, getCameraPreview, installCameraPreview } from './preview';

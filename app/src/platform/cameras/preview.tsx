@@ -4,6 +4,7 @@
  */
 import { CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import type { CameraDescription, CameraPreviewComponent, CameraPreviewProps } from './types';
 
 /** The largest "WIDTHxHEIGHT" entry of a device's picture sizes; named presets are passed over. */
@@ -22,7 +23,7 @@ export function largestPictureSize(sizes: readonly string[]): string | undefined
  * The facing the camera view opens `camera` as. What it opens as a front camera it draws mirrored
  * already, a browser's camera ("external") included; a back camera it draws as the lens sees it.
  */
-export function openedFacing(camera: CameraDescription): 'front' | 'back' {
+function openedFacing(camera: CameraDescription): 'front' | 'back' {
   return camera.lensDirection === 'back' ? 'back' : 'front';
 }
 
@@ -74,8 +75,18 @@ export function installCameraPreview(component: CameraPreviewComponent): void {
   current = component;
 }
 
-/** The live preview of a camera, drawn by the installed implementation. */
-export function CameraPreview(props: CameraPreviewProps) {
+/**
+ * The live preview of a camera, drawn by the installed implementation; `mirrored` shows it as a
+ * mirror whatever the lens (the view mirrors only what it opens as a front camera by itself).
+ */
+export function CameraPreview({
+  mirrored = false,
+  style,
+  ...props
+}: CameraPreviewProps & { mirrored?: boolean }) {
   const Preview = current;
-  return <Preview {...props} />;
+  const turned = mirrored && openedFacing(props.camera) === 'back';
+  return <Preview {...props} style={[style, turned && styles.turned]} />;
 }
+
+const styles = StyleSheet.create({ turned: { transform: [{ scaleX: -1 }] } });
