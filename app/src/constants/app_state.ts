@@ -4,6 +4,7 @@
  * The lists are owned here and edited in place by their writers.
  */
 import { UserModel } from '../core/auth/models/user_model';
+import type { Country } from '../module/userprofile/models/country_state_model';
 import type { PickedPhoto } from '../platform/photoPicker';
 
 /** The signed-in member's record; a fresh empty record while nobody is signed in. */
@@ -31,6 +32,9 @@ export function setAdminData(admin: UserModel): void {
  * records of one member when two look-ups overlap, and look-ups take the first match.
  */
 export const allUsers: UserModel[] = [];
+
+/** Every country of the country asset, in its order; refilled at each start of the home screen. */
+export const locations: Country[] = [];
 
 /** One-to-one chat screens open now; two may be stacked. */
 let openChatScreens = 0;

@@ -1,7 +1,7 @@
 /** A member's record for a row or card that shows it, read through the record cache. */
 import { useEffect, useState } from 'react';
 import type { UserModel } from '../core/auth/models/user_model';
-import { getUserModel } from './user_lookup';
+import { getUserModel } from '../core/auth/repositories/member_repository';
 
 export type MemberRecord =
   | { readonly state: 'reading' }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { locations } from '../../constants/app_state';
 import { Country } from '../../module/userprofile/models/country_state_model';
-import { locations } from '../../module/userprofile/repositories/country_asset';
 import { TextController } from '../../toolkit/textController';
 import { dialogHarness } from '../testing/dialog_harness';
 import { showCountrySheet, showLanguageSheet } from './sheets';

@@ -1,7 +1,7 @@
 /** The country and language picker sheets; each writes the chosen name into the caller's controller. */
 import type { AppContext } from '../../config/app_router/app_context';
+import { locations } from '../../constants/app_state';
 import { nationalLanguages } from '../../constants/languages';
-import { locations } from '../../module/userprofile/repositories/country_asset';
 import type { TextController } from '../../toolkit/textController';
 import { type PickerSheetSettings, showPickerSheet } from './picker_sheet';
 

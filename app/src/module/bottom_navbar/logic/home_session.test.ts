@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../config/app_router/app_context';
-import { appUser, chatScreenOpened, setAppUser } from '../../../constants/app_state';
+import { appUser, chatScreenOpened, locations, setAppUser } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { recordingContext } from '../../../core/auth/testing/auth_fixture';
@@ -9,7 +9,6 @@ import type { PermissionStatus } from '../../../platform/permissions';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { pendingBlockListLoad } from '../../chat/models/block_model';
-import { locations } from '../../userprofile/repositories/country_asset';
 import { checkPhotoPermissions } from './home_permissions';
 import { type HomeDependencies, HomeSession } from './home_session';
 

@@ -16,16 +16,13 @@ import { type AppContext, useAppContext } from '../../../config/app_router/app_c
 import { ErrorPage } from '../../../config/app_router/pages';
 import { appUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
-import { getLifecycle } from '../../../platform/lifecycle';
-import { getMessaging } from '../../../platform/messaging';
-import { getPermissions } from '../../../platform/permissions';
+import { getUserModel } from '../../../core/auth/repositories/member_repository';
 import { withOpacity } from '../../../theme/color';
 import { useRead, useWatch } from '../../../toolkit/hooks';
 import { AppTracking, Clicks } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { getImage, getProfile } from '../../../utils/photo_functions';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
-import { getUserModel } from '../../../utils/user_lookup';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { ChatSectionScreen } from '../../chat/screens/chat_section_screen';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
@@ -41,6 +38,7 @@ import { loadLocations } from '../../userprofile/repositories/country_asset';
 import { AppErrrorDotWidget } from '../../widgets/app_errror_dot_widget';
 import { showImageSourceChooser } from '../../widgets/image_source_chooser';
 import { ProgressBar } from '../../widgets/progress_bar';
+import { homeDevices } from '../logic/home_devices';
 import { type HomeDependencies, HomeSession } from '../logic/home_session';
 import { AddPhotoDialog } from '../widgets/add_photo_dialog';
 import { BottomTab } from '../widgets/bottom_tab';
@@ -70,9 +68,7 @@ function useHomeDependencies(): HomeDependencies {
     discover: useRead(discoverNotifier),
     chat: useRead(chatProvider),
     notifications,
-    messaging: getMessaging,
-    permissions: getPermissions,
-    lifecycle: getLifecycle,
+    ...homeDevices,
     loadLocations,
     resetScrollPositions: () => AppLocalStorage.resetLocalStorage(),
     loadMember: getUserModel,

@@ -4,12 +4,12 @@
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { adminData, appUser } from '../../../constants/app_state';
+import { uploadUserProfileImage } from '../../../core/auth/repositories/storage_repository';
 import { Timestamp } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { showReviewPopUp } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
-import { uploadUserProfileImage } from '../../../utils/photo_functions';
 import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { memberNotification } from '../../firebase_messaging/models/notification_model';
 import { VerificationRequestModel } from '../models/verification_request_model';

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeartIcon } from '../../../art/icons/heart_red';
 import { AppIconMark } from '../../../art/images/p&micon';
 import { AppColors } from '../../../constants/app_colors';
+import { getUserById } from '../../../core/auth/repositories/member_repository';
 import { FontFamily } from '../../../theme/fonts';
 import { TimeAgo } from '../../../utils/time_ago';
-import { getUserById } from '../../../utils/user_lookup';
 import type { NotificationModel } from '../../firebase_messaging/models/notification_model';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
 

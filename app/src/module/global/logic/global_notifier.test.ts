@@ -165,12 +165,13 @@ describe('featuring the own profile', () => {
     const fetched: string[] = [];
     const notifier = new GlobalNotifer({
       authRepository: world.provider.authRepository,
-      newRepository: () => ({
-        getGlobalUsers: async () => {
-          fetched.push('fetch');
-          return [];
-        },
-      }),
+      newRepository: () =>
+        Object.assign(new GlobalRepository(), {
+          getGlobalUsers: async () => {
+            fetched.push('fetch');
+            return [];
+          },
+        }),
       showAlert,
       openCongratulations,
       now: () => now,

@@ -9,6 +9,7 @@ import { UserModel } from '../../../core/auth/models/user_model';
 import type { AuthBaseRepository } from '../../../core/auth/repositories/auth_base_repository';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import { ApiResponse, LoadStatus } from '../../../network/api_response';
+import type { Query } from '../../../platform/documents';
 import { StateNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { devLog, errorMessage } from '../../../utils/devLog';
@@ -60,6 +61,11 @@ export class GlobalNotifer extends StateNotifier<ApiResponse<Global[]>> {
   /** The loaded groups; a new empty list while none are loaded. */
   get globalUsers(): Global[] {
     return this.state.data ?? [];
+  }
+
+  /** The country screen's query of `country`'s members, from a new repository like each fetch. */
+  countryUsersQuery(country: string): Query {
+    return this.services.newRepository().countryUsersQuery(country);
   }
 
   /** Selects the featured period and its length together. */

@@ -13,10 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
+import { locations } from '../../../constants/app_state';
 import { LoadStatus } from '../../../network/api_response';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
-import { locations } from '../../userprofile/repositories/country_asset';
 import { globaNotifierProvider } from '../logic/global_notifier';
 import type { Global } from '../models/global';
 import { GlobalUserCard } from '../widgets/global_user_card';

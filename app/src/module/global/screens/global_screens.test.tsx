@@ -1,6 +1,6 @@
 /** The Global tab, its cards and the country screen, drawn as a member of the in-process store with rules. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
+import { locations, resetAppUser, setAppUser } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { doc, installFirestore, setDoc } from '../../../platform/documents';
 import { PagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
@@ -9,10 +9,10 @@ import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';
 import { Country } from '../../userprofile/models/country_state_model';
-import { locations } from '../../userprofile/repositories/country_asset';
 import { GlobalNotifer, globaNotifierProvider } from '../logic/global_notifier';
 import { FeaturedPeriod } from '../models/featured_period';
 import { Global } from '../models/global';
+import { GlobalRepository } from '../repositories/global_repository';
 import { GetFeaturedScreen } from './get_featured_screen';
 import { GlobalScreen } from './global_screen';
 import { GlobalUserDetailScreen } from './global_user_detail_screen';
@@ -42,7 +42,7 @@ function member(uid: string, fields: Partial<UserModel> = {}): UserModel {
 function showTab(groups: Global[]) {
   const scope = new ProviderScope();
   const notifier = new GlobalNotifer({
-    newRepository: () => ({ getGlobalUsers: async () => groups }),
+    newRepository: () => Object.assign(new GlobalRepository(), { getGlobalUsers: async () => groups }),
     authRepository: {} as never,
     showAlert: async () => undefined,
   });

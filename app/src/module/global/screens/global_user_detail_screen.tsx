@@ -5,9 +5,10 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
 import { UserModel } from '../../../core/auth/models/user_model';
+import { useRead } from '../../../toolkit/hooks';
 import { type PagedLiveQuery, usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { devLog, errorMessage } from '../../../utils/devLog';
-import { GlobalRepository } from '../repositories/global_repository';
+import { globaNotifierProvider } from '../logic/global_notifier';
 import { GlobalAppBar } from '../widgets/global_app_bar';
 import { GlobalUserDetailCard } from '../widgets/global_user_card';
 
@@ -17,7 +18,8 @@ export function GlobalUserDetailScreen({ route }: ScreenProps<'/global_user_deta
   const { group } = route.params;
   const context = useAppContext();
   const { width } = useWindowDimensions();
-  const query = useMemo(() => new GlobalRepository().countryUsersQuery(group.country), [group.country]);
+  const global = useRead(globaNotifierProvider);
+  const query = useMemo(() => global.countryUsersQuery(group.country), [global, group.country]);
   const list = usePagedLiveQuery(query, PAGE_SIZE);
   const members = useMemo(() => list.docs.flatMap((snapshot) => readMember(snapshot.data())), [list.docs]);
 

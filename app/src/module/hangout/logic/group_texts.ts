@@ -1,7 +1,7 @@
 /** What the group screens show of a group: the header's member names and the description. */
 import { appUser } from '../../../constants/app_state';
+import { getUserById } from '../../../core/auth/repositories/member_repository';
 import { characterCount, cutText } from '../../../utils/text_cut';
-import { getUserById } from '../../../utils/user_lookup';
 
 /** A description longer than this many user-perceived characters gets "Read more". */
 const DESCRIPTION_LIMIT = 100;

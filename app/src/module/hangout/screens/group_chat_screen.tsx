@@ -11,20 +11,20 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
+import { getUserById } from '../../../core/auth/repositories/member_repository';
 import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
-import { useWatch } from '../../../toolkit/hooks';
+import { useNotified, useWatch } from '../../../toolkit/hooks';
 import { TextController, useControllerText } from '../../../toolkit/textController';
 import { AppTracking, Screen } from '../../../utils/appTracking';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog } from '../../../utils/devLog';
 import { formateChatDate, TimeAgo } from '../../../utils/time_ago';
-import { getUserById } from '../../../utils/user_lookup';
-import { MessageModel } from '../../chat/models/message_model';
 import { SenderMessageWidget } from '../../chat/widgets/sender_message_widget';
 import { AvoidKeyboard } from '../../widgets/avoid_keyboard';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { MessageField } from '../../widgets/message_field';
 import { joinGroupOf, sendGroupText } from '../logic/group_actions';
+import { GroupChatSession } from '../logic/group_chat_session';
 import { differentDays, memberNamesLine } from '../logic/group_texts';
 import { type HangoutProvider, hangOutProvider } from '../logic/hangout_provider';
 import type { GroupModel } from '../models/group_model';
@@ -122,30 +122,15 @@ function MemberView({
   const context = useAppContext();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [messages, setMessages] = useState<MessageModel[]>([]);
-  const field = useMemo(() => new TextController(), []);
-  useControllerText(field);
-
-  useEffect(
-    () =>
-      hangout.hangOutRepository.featchGroupMessages(
-        groupCollection,
-        group.docId,
-        (snapshot) =>
-          setMessages(
-            snapshot.docs.flatMap((d) => {
-              try {
-                return [MessageModel.fromMap(d.data())];
-              } catch (error) {
-                devLog(`Message ${d.id} skipped: ${errorMessage(error)}`);
-                return [];
-              }
-            }),
-          ),
-        (error) => devLog(errorMessage(error)),
-      ),
+  const session = useMemo(
+    () => new GroupChatSession(hangout, groupCollection, group.docId),
     [hangout, groupCollection, group.docId],
   );
+  useEffect(() => session.open(), [session]);
+  useNotified(session, (s) => s.version);
+  const messages = session.messages;
+  const field = useMemo(() => new TextController(), []);
+  useControllerText(field);
 
   const send = () => void sendGroupText(context, hangout, group, isSubGroup, field);
 

@@ -21,6 +21,7 @@ import {
   startInProcessAccounts,
 } from '../../../platform/accounts/adapters/inProcess';
 import { type Firestore, Timestamp } from '../../../platform/documents';
+import { fakeUrlOpener } from '../../../platform/openUrl/fake';
 import { ProviderScope } from '../../../toolkit/provider';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { renderScreen } from '../../../utils/testing/screen_harness';
@@ -218,5 +219,23 @@ describe('rebuilding the blocked members', () => {
     await answer('b', member('b'));
     await run;
     expect(blockedUsers).toEqual([]);
+  });
+});
+
+describe('the help screen’s web pages', () => {
+  it.each([
+    ['opened by the device', false, ['https://example.org/paiamanual/'], []],
+    ['refused by the device', true, [], ['Could not open https://example.org/paiamanual/']],
+  ])('a page %s', async (_case, refuse, opened, logged) => {
+    clearDevLog();
+    const device = fakeUrlOpener();
+    device.refuse = refuse;
+    const provider = new AccountSettingsProvider({
+      authRepository: {} as AccountRecords,
+      openPage: device.openUrl,
+    });
+    await provider.launchLink('https://example.org/paiamanual/');
+    expect(device.opened).toEqual(opened);
+    expect(readDevLog()).toEqual(logged);
   });
 });

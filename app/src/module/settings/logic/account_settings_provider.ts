@@ -1,6 +1,7 @@
 /**
- * The account screens' state: the password form and the rebuild of the blocked members
- * (`blockedUsers`) that the own profile tab asks for each time it opens.
+ * The account screens' state: the password form, the rebuild of the blocked members
+ * (`blockedUsers`) that the own profile tab asks for each time it opens, and the help screen's web
+ * pages.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { appUser } from '../../../constants/app_state';
@@ -8,6 +9,7 @@ import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import type { AuthBaseRepository } from '../../../core/auth/repositories/auth_base_repository';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
+import { openUrl } from '../../../platform/openUrl';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { FormKey } from '../../../toolkit/formKey';
 import { createProvider } from '../../../toolkit/provider';
@@ -24,6 +26,8 @@ export interface AccountSettingsDependencies {
   authRepository: AccountRecords;
   /** The signed-in member, read at the moment of each use. */
   member: () => UserModel;
+  /** Asks the device to open a web address outside the app; answers whether it did. */
+  openPage: (address: string) => Promise<boolean>;
 }
 
 export class AccountSettingsProvider extends ChangeNotifier {
@@ -35,6 +39,7 @@ export class AccountSettingsProvider extends ChangeNotifier {
   isLoading = false;
 
   private readonly member: () => UserModel;
+  private readonly openPage: (address: string) => Promise<boolean>;
   /** Counts rebuilds of `blockedUsers`; only the latest one (not overtaken by a session end) lands. */
   private blockedRuns = 0;
 
@@ -42,6 +47,12 @@ export class AccountSettingsProvider extends ChangeNotifier {
     super();
     this.authRepository = deps.authRepository ?? new AuthRepository();
     this.member = deps.member ?? (() => appUser);
+    this.openPage = deps.openPage ?? openUrl;
+  }
+
+  /** Opens `address` outside the app, awaiting the device; a refusal changes nothing on screen. */
+  async launchLink(address: string): Promise<void> {
+    if (!(await this.openPage(address))) devLog(`Could not open ${address}`);
   }
 
   /**

@@ -3,12 +3,14 @@ import type { AppContext } from '../../../config/app_router/app_context';
 import { adminData, appUser, setAdminData } from '../../../constants/app_state';
 import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import type { UserModel } from '../../../core/auth/models/user_model';
+import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import type { TextController } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { getChatThreadId } from '../../../utils/extensions';
 import type { ChatProvider } from '../../chat/logic/chat_provider';
 import { MessageModel } from '../../chat/models/message_model';
+import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import {
   memberNotification,
   type NotificationModel,
@@ -23,6 +25,16 @@ export interface ContactDependencies {
   loadAdmin: () => Promise<UserModel>;
   /** The direct push to the administrator's device. */
   notifyAdmin: (notice: NotificationModel) => Promise<void>;
+}
+
+/** The app's own dependencies: a new account repository and notifications object for each send. */
+export function contactDependencies(chat: ContactDependencies['chat']): ContactDependencies {
+  const notifications = new NotificationsSubscription();
+  return {
+    chat,
+    loadAdmin: () => new AuthRepository().getCurrentAdminData(),
+    notifyAdmin: (notice) => notifications.sendPushMessageToWeb(notice),
+  };
 }
 
 /**

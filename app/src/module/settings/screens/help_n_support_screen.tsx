@@ -2,18 +2,15 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { settings } from '../../../config/settings';
-import { openUrl } from '../../../platform/openUrl';
-import { devLog } from '../../../utils/devLog';
+import { useRead } from '../../../toolkit/hooks';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
+import { accountSettingsProvider } from '../logic/account_settings_provider';
 import { SettingsCard } from '../widgets/settings_card';
-
-/** Asks the device to open `address` outside the app; a refusal leaves the screen as it is. */
-async function _launchLink(address: string): Promise<void> {
-  if (!(await openUrl(address))) devLog(`Could not open ${address}`);
-}
 
 export function HelpNSupportScreen() {
   const context = useAppContext();
+  const settingsState = useRead(accountSettingsProvider);
+  const _launchLink = (address: string) => void settingsState.launchLink(address);
   return (
     <View style={styles.page} testID="helpsupport-screen">
       <TitledAppBar onBack={() => context.pop()} title="Help and Support" />
@@ -23,9 +20,9 @@ export function HelpNSupportScreen() {
             { title: 'Contact US', onTap: () => context.pushNamed('/contact_us_screen') },
             {
               title: 'Privacy Policy & T’s and C’s',
-              onTap: () => void _launchLink(settings.termsAndConditionsUrl),
+              onTap: () => _launchLink(settings.termsAndConditionsUrl),
             },
-            { title: 'PAIA Manual', onTap: () => void _launchLink(settings.accessToInformationUrl) },
+            { title: 'PAIA Manual', onTap: () => _launchLink(settings.accessToInformationUrl) },
           ]}
         />
       </View>

@@ -1,4 +1,5 @@
-import { loadLocations, locations } from '../repositories/country_asset';
+import { locations } from '../../../constants/app_state';
+import { loadLocations } from '../repositories/country_asset';
 import { City, Country, countriesFromJson, Region } from './country_state_model';
 
 const fullCountry = {

@@ -1,12 +1,10 @@
 /**
- * The country asset "assets/json/picker.json" and the process-wide country list read from it.
+ * The country asset "assets/json/picker.json", read into the process-wide country list `locations`.
  * The asset is read when a loader first asks for it, never at start-up.
  */
+import { locations } from '../../../constants/app_state';
 import { type Country, countriesFromJson } from '../models/country_state_model';
 import { readCountryAsset } from './country_asset_source';
-
-/** Every country of the asset, in its order; refilled at each start of the home screen. */
-export const locations: Country[] = [];
 
 /** Reads the whole asset into fresh records. */
 export async function loadCountries(): Promise<Country[]> {

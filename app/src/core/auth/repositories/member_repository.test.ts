@@ -1,13 +1,13 @@
-import { allUsers } from '../constants/app_state';
-import { UserModel } from '../core/auth/models/user_model';
-import { deleteDoc, doc, installFirestore, setDoc } from '../platform/documents';
+import { allUsers } from '../../../constants/app_state';
+import { deleteDoc, doc, installFirestore, setDoc } from '../../../platform/documents';
 import {
   createInProcessDatabase,
   createInProcessFirestore,
   type InProcessDatabase,
-} from '../platform/documents/adapters/inProcess';
-import { clearDevLog, readDevLog } from './devLog';
-import { getUserById, getUserModel } from './user_lookup';
+} from '../../../platform/documents/adapters/inProcess';
+import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { UserModel } from '../models/user_model';
+import { getUserById, getUserModel } from './member_repository';
 
 let database: InProcessDatabase;
 

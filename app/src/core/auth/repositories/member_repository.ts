@@ -1,11 +1,12 @@
 /**
- * Member look-ups through the process-wide cache `allUsers`. The cache is never refreshed, so a
- * member's later changes are not seen during this run; the first cached match wins.
+ * The member repository: look-ups through the process-wide cache `allUsers`, else the member's
+ * document. The cache is never refreshed, so a member's later changes are not seen during this run;
+ * the first cached match wins.
  */
-import { allUsers } from '../constants/app_state';
-import { UserModel } from '../core/auth/models/user_model';
-import { type DocumentSnapshot, doc, getDoc, getFirestore } from '../platform/documents';
-import { devLog, errorMessage } from './devLog';
+import { allUsers } from '../../../constants/app_state';
+import { type DocumentSnapshot, doc, getDoc, getFirestore } from '../../../platform/documents';
+import { devLog, errorMessage } from '../../../utils/devLog';
+import { UserModel } from '../models/user_model';
 
 /** The cached record of `uid`, or a fresh empty record; never reads the database. */
 export function getUserById(uid: string): UserModel {
