@@ -1,5 +1,5 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import type { CameraDescription, CameraLensDirection, Cameras } from './index';
+import type { CameraDescription, CameraLensDirection, Cameras } from './types';
 
 /** The part of a camera module that lists the device's cameras, when the module offers it. */
 export interface CameraListing {
@@ -13,14 +13,14 @@ const FACINGS: Readonly<Record<string, { name: string; lensDirection: CameraLens
 
 /**
  * The phone's cameras as its camera module reports them, addressed by facing as the camera view
- * opens them. A module that cannot say gives an empty list: a camera that may not exist is never
- * offered (a one-camera phone has no selfie camera).
+ * opens them: a camera that may not exist is never offered (a one-camera phone has no selfie
+ * camera). A module that cannot say rejects, as "no cameras" would be an answer it never gave.
  */
 export function createDeviceCameras(module: CameraListing | null): Cameras {
   return {
     async availableCameras(): Promise<CameraDescription[]> {
       const list = module?.getAvailableCameraTypesAsync;
-      if (!list) return [];
+      if (!list) throw new Error('The camera module of this phone cannot list its cameras');
       const facings = await list.call(module);
       return facings.flatMap((facing) => {
         const known = Object.hasOwn(FACINGS, facing) ? FACINGS[facing] : undefined;
