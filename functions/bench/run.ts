@@ -57,25 +57,32 @@ async function time(host: Host, c: Case): Promise<number> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-const documents = [...SEEDED, ...members()];
-const local = await localHost(documents);
-const platform = await emulatedHost(documents, process.env);
-console.log(`${documents.length} members; median of ${CALLS} calls each, ms`);
-console.log('function'.padEnd(64), 'local'.padStart(8), 'platform'.padStart(9), 'ratio'.padStart(7));
-for (const c of BENCHED) {
-  const times: [number[], number[]] = [[], []];
-  for (let i = 0; i < CALLS + 3; i++) {
-    const [a, b] = [await time(local, c), await time(platform, c)];
-    if (i < 3) continue;
-    times[0].push(a);
-    times[1].push(b);
+async function main(): Promise<void> {
+  const documents = [...SEEDED, ...members()];
+  const local = await localHost(documents);
+  const platform = await emulatedHost(documents, process.env);
+  console.log(`${documents.length} members; median of ${CALLS} calls each, ms`);
+  console.log('function'.padEnd(64), 'local'.padStart(8), 'platform'.padStart(9), 'ratio'.padStart(7));
+  for (const c of BENCHED) {
+    const times: [number[], number[]] = [[], []];
+    for (let i = 0; i < CALLS + 3; i++) {
+      const [a, b] = [await time(local, c), await time(platform, c)];
+      if (i < 3) continue;
+      times[0].push(a);
+      times[1].push(b);
+    }
+    const [l, p] = times.map(median) as [number, number];
+    console.log(
+      c.name.padEnd(64),
+      l.toFixed(1).padStart(8),
+      p.toFixed(1).padStart(9),
+      `${(p / l).toFixed(1)}x`.padStart(7),
+    );
   }
-  const [l, p] = times.map(median) as [number, number];
-  console.log(
-    c.name.padEnd(64),
-    l.toFixed(1).padStart(8),
-    p.toFixed(1).padStart(9),
-    `${(p / l).toFixed(1)}x`.padStart(7),
-  );
+  await Promise.all([local.close(), platform.close()]);
 }
-await Promise.all([local.close(), platform.close()]);
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -21,6 +21,14 @@ export interface Host {
 }
 
 const PASSWORD = 'secret-password';
+/** Most writes one commit holds, on both platforms. */
+const COMMIT_LIMIT = 500;
+
+function slices<T>(items: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += COMMIT_LIMIT) out.push(items.slice(i, i + COMMIT_LIMIT));
+  return out;
+}
 const emailOf = (name: string) => `${name}@example.com`;
 
 export async function localHost(documents: [string, WireData][]): Promise<Host> {
@@ -38,10 +46,12 @@ export async function localHost(documents: [string, WireData][]): Promise<Host> 
       await backend.accounts.signInWithPassword({ email: emailOf(name), password: PASSWORD })
     ).idToken;
   }
-  backend.store.commit(
-    BACKEND_CALLER,
-    documents.map(([docPath, data]) => ({ kind: 'set' as const, path: docPath, data })),
-  );
+  for (const slice of slices(documents)) {
+    backend.store.commit(
+      BACKEND_CALLER,
+      slice.map(([docPath, data]) => ({ kind: 'set' as const, path: docPath, data })),
+    );
+  }
   // The push service's send is the one call this table records instead of delivering.
   const sent: [string, string, string][] = [];
   const push = backend.services.push;
@@ -88,9 +98,11 @@ export async function emulatedHost(documents: [string, WireData][], env: NodeJS.
     );
     tokens[name] = ((await signIn.json()) as { idToken: string }).idToken;
   }
-  const batch = db.batch();
-  for (const [docPath, data] of documents) batch.set(db.doc(docPath), sdkData(data));
-  await batch.commit();
+  for (const slice of slices(documents)) {
+    const batch = db.batch();
+    for (const [docPath, data] of slice) batch.set(db.doc(docPath), sdkData(data));
+    await batch.commit();
+  }
   return {
     base: `http://${env.FUNCTIONS_EMULATOR_HOST}/${project}/us-central1`,
     tokens,
