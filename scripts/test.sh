@@ -14,7 +14,7 @@ npm run --silent test:unit --workspaces
 node --test scripts/*.test.mjs
 
 echo "== the hosted platform's adapters on its emulators"
-bash scripts/with-emulators.sh npm run --silent test:platform -w @pellomar/app
+bash scripts/with-emulators.sh npm run --silent test:platform -w @pellomar/app -w @pellomar/functions
 
 echo "== browser test (the hosted build's checks on the platform's emulators)"
 bash scripts/ensure-chromium.sh

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs a command with the hosted platform's emulators up: Auth through the platform's CLI, the
+# Runs a command with the hosted platform's emulators up: Auth and Functions (the functions built
+# first) through the platform's CLI, the
 # document emulator straight from the cloud CLI's jar (the platform CLI's own start wants a newer
 # Java and a downloaded jar). Ports are fixed (firebase.json, FIRESTORE_PORT); both are stopped
 # by their pids when the command ends, fails or is interrupted. Without the document emulator the
@@ -11,6 +12,7 @@ cd "$(dirname "$0")/.."
 PROJECT=demo-pellomar
 FIRESTORE_PORT=18080
 AUTH_PORT=19099
+FUNCTIONS_PORT=15001
 LOG_DIR=$(mktemp -d)
 pids=()
 
@@ -36,7 +38,7 @@ wait_for() { # name url seconds log
   exit 1
 }
 
-for port in $FIRESTORE_PORT $AUTH_PORT 14400 14500; do
+for port in $FIRESTORE_PORT $AUTH_PORT $FUNCTIONS_PORT 14400 14500; do
   if (exec 3<>"/dev/tcp/127.0.0.1/$port") 2>/dev/null; then
     echo "port $port is taken: another emulator run is going on here" >&2
     exit 1
@@ -45,6 +47,7 @@ done
 
 export GCLOUD_PROJECT=$PROJECT
 export FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:$AUTH_PORT
+export FUNCTIONS_EMULATOR_HOST=127.0.0.1:$FUNCTIONS_PORT
 
 JAR=$(dpkg -L google-cloud-cli-firestore-emulator 2>/dev/null | grep '/cloud-firestore-emulator.jar$' || true)
 if [ -n "$JAR" ] && command -v java >/dev/null; then
@@ -59,7 +62,8 @@ else
     "the documents and access-rule tables and the hosted browser checks are skipped" >&2
 fi
 
-CI=1 setsid npx firebase emulators:start --only auth --project $PROJECT >"$LOG_DIR/cli.log" 2>&1 &
+npm run --silent build -w @pellomar/functions
+CI=1 setsid npx firebase emulators:start --only auth,functions --project $PROJECT >"$LOG_DIR/cli.log" 2>&1 &
 pids+=($!)
 
 wait_for Auth "http://127.0.0.1:$AUTH_PORT/" 60 "$LOG_DIR/cli.log"

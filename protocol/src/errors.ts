@@ -51,3 +51,23 @@ export class ServiceError<C extends string = string> extends Error {
 export function isServiceError(e: unknown): e is ServiceError {
   return e instanceof Error && typeof (e as { code?: unknown }).code === 'string';
 }
+
+/** HTTP status of each error code that is not a plain bad request. */
+const STATUS_OF_CODE: Record<string, number> = {
+  'not-found': 404,
+  'user-not-found': 400,
+  'route-not-found': 404,
+  'method-not-allowed': 405,
+  'payload-too-large': 413,
+  'too-many-requests': 429,
+  unauthenticated: 401,
+  'user-token-expired': 401,
+  'permission-denied': 403,
+  'internal-error': 500,
+  internal: 500,
+};
+
+/** The HTTP status that answers an error code; a plain bad request (400) for the rest. */
+export function httpStatusOf(code: string): number {
+  return STATUS_OF_CODE[code] ?? 400;
+}

@@ -3,10 +3,10 @@ import type { WireData } from '@pellomar/protocol';
 import type { Caller, DocumentStore } from '../store';
 import { MemberIndex } from './memberIndex';
 
+export { memberJson } from '@pellomar/functions-core';
 export { callerOf, type VerifyIdToken } from './bearer';
 export { type DevicePush, FUNCTION_HANDLERS, type FunctionsDeps } from './handlers';
 export { MemberIndex } from './memberIndex';
-export { memberJson } from './memberRecord';
 export { mountFunctions } from './routes';
 
 /** The backend's own identity for its reads and writes of the store (administrators pass every rule). */

@@ -4,8 +4,9 @@
  * by, so that a selection reads and counts only what its filters name: counts come from list sizes
  * and pages from merging a few lists, whatever the number of members.
  */
+
+import { type MemberFacts, memberFacts, newestFirst } from '@pellomar/functions-core';
 import type { WireData } from '@pellomar/protocol';
-import { type MemberFacts, memberFacts, newestFirst } from './memberRecord';
 import { SortedGroups } from './sortedGroups';
 
 /** Which optional filters a matching list is keyed by. */
@@ -83,7 +84,8 @@ export class MemberIndex {
   private readonly blockDocs = new Map<string, [string, string]>();
   private readonly blockPartners = new Map<string, Map<string, number>>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /** The clock featured periods are judged by. */
+  constructor(readonly now: () => number = Date.now) {}
 
   member(uid: string): MemberFacts | undefined {
     return this.members.get(uid)?.facts;

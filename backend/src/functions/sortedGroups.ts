@@ -3,8 +3,7 @@
  * name, in order, instead of scanning every member.
  */
 
-/** Total order of the entries of every list. */
-export type Compare<T> = (a: T, b: T) => number;
+import type { Compare } from '@pellomar/functions-core';
 
 export class SortedGroups<T> {
   private readonly lists = new Map<string, T[]>();
@@ -52,6 +51,19 @@ export class SortedGroups<T> {
     for (const list of touched) list.sort(this.compare);
   }
 
+  /** The index of the first entry of the list that sorts after `item`. */
+  startAfter(key: string, item: T): number {
+    const list = this.get(key);
+    let low = 0;
+    let high = list.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (this.compare(list[mid]!, item) <= 0) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
   /** The first index whose entry does not sort before `item`. */
   private position(list: readonly T[], item: T): number {
     let low = 0;
@@ -66,41 +78,3 @@ export class SortedGroups<T> {
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);
-
-/** The entries of several sorted lists as one sorted stream (a k-way merge over a heap of cursors). */
-export function* mergeSorted<T>(lists: readonly (readonly T[])[], compare: Compare<T>): Generator<T> {
-  const heap: { list: readonly T[]; at: number }[] = lists
-    .filter((l) => l.length > 0)
-    .map((list) => ({ list, at: 0 }));
-  const before = (i: number, j: number) =>
-    compare(heap[i]!.list[heap[i]!.at]!, heap[j]!.list[heap[j]!.at]!) < 0;
-  const swap = (i: number, j: number) => {
-    const t = heap[i]!;
-    heap[i] = heap[j]!;
-    heap[j] = t;
-  };
-  const down = (start: number) => {
-    let i = start;
-    for (;;) {
-      const l = 2 * i + 1;
-      const r = l + 1;
-      let m = i;
-      if (l < heap.length && before(l, m)) m = l;
-      if (r < heap.length && before(r, m)) m = r;
-      if (m === i) return;
-      swap(i, m);
-      i = m;
-    }
-  };
-  for (let i = (heap.length >> 1) - 1; i >= 0; i--) down(i);
-  while (heap.length > 0) {
-    const top = heap[0]!;
-    yield top.list[top.at]!;
-    top.at++;
-    if (top.at >= top.list.length) {
-      const last = heap.pop()!;
-      if (heap.length > 0) heap[0] = last;
-    }
-    down(0);
-  }
-}

@@ -1,25 +1,6 @@
 /** Writing answers: JSON, HTML, redirects and errors in one shape. */
 import type { ServerResponse } from 'node:http';
-import { isServiceError } from '@pellomar/protocol';
-
-/** HTTP status of each error code that is not a plain bad request. */
-const STATUS_OF_CODE: Record<string, number> = {
-  'not-found': 404,
-  'user-not-found': 400,
-  'route-not-found': 404,
-  'method-not-allowed': 405,
-  'payload-too-large': 413,
-  'too-many-requests': 429,
-  unauthenticated: 401,
-  'user-token-expired': 401,
-  'permission-denied': 403,
-  'internal-error': 500,
-  internal: 500,
-};
-
-function statusOfCode(code: string): number {
-  return STATUS_OF_CODE[code] ?? 400;
-}
+import { httpStatusOf, isServiceError } from '@pellomar/protocol';
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -55,7 +36,7 @@ export function sendError(res: ServerResponse, error: unknown): void {
     return;
   }
   if (isServiceError(error)) {
-    sendJson(res, statusOfCode(error.code), { error: { code: error.code, message: error.message } });
+    sendJson(res, httpStatusOf(error.code), { error: { code: error.code, message: error.message } });
     return;
   }
   console.error('Unexpected error while answering a request:', error);

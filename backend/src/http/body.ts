@@ -1,5 +1,6 @@
 /** Reading request bodies: size-limited, and parsed as JSON or as an HTML form. */
 import type { IncomingMessage } from 'node:http';
+import { formFields, requireFormType } from '@pellomar/functions-core';
 import { ServiceError } from '@pellomar/protocol';
 
 /** Bodies above this size are refused. */
@@ -54,15 +55,9 @@ export async function readJsonObject(req: IncomingMessage): Promise<Record<strin
 
 /** The body as form fields (`application/x-www-form-urlencoded`); a repeated field keeps its first value. */
 export async function readForm(req: IncomingMessage): Promise<Record<string, string>> {
-  const type = String(req.headers['content-type'] ?? '');
-  if (!type.startsWith('application/x-www-form-urlencoded')) {
-    throw new ServiceError('invalid-argument', 'The request body must be form-encoded');
-  }
-  const fields: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams((await readBytes(req)).toString('utf8'))) {
-    if (!(key in fields)) fields[key] = value;
-  }
-  return fields;
+  const type = req.headers['content-type'];
+  requireFormType(type);
+  return formFields(type, (await readBytes(req)).toString('utf8'));
 }
 
 /** A required text field of a parsed body. */
