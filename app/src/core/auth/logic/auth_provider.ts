@@ -9,15 +9,13 @@ import type { AppContext } from '../../../config/app_router/app_context';
 import { routingDecisionEnded } from '../../../config/app_router/route_guard';
 import { appUser, firstImage, secondImage, setAdminData, setAppUser } from '../../../constants/app_state';
 import { southAfricanCities } from '../../../constants/home_towns';
-import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
+import { NotificationsSubscription } from '../../../module/firebase_messaging/repositories/notifications_subscription';
 import type { HangOutBaseRepository } from '../../../module/hangout/repositories/hang_out_base_repository';
 import { HangOutRepository } from '../../../module/hangout/repositories/hang_out_repository';
 import type { PhotosModel } from '../../../module/settings/models/photos_models';
 import type { EditProfileBaseRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
-import { type Auth, getAuth, signInWithCredential, type User } from '../../../platform/accounts';
-import { getMessaging, type Messaging } from '../../../platform/messaging';
-import { getPreferences } from '../../../platform/preferences';
+import type { Auth, User } from '../../../platform/accounts';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { FormKey } from '../../../toolkit/formKey';
 import { createProvider } from '../../../toolkit/provider';
@@ -25,6 +23,7 @@ import { TextController } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { clearPreferences } from '../../../utils/shared_prefrences';
 import { UserModel } from '../models/user_model';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -48,10 +47,10 @@ export interface AuthProviderServices {
   hangOutRepository: HangOutBaseRepository;
   auth: Auth;
   google: GoogleSignInServive;
+  /** Also asks the messaging service for the device's push token. */
   notifications: NotificationsSubscription;
   /** Removes every local preference. */
   clearPreferences: () => Promise<void>;
-  messaging: () => Messaging;
   /** Stores a picked photo file and answers its download address. */
   uploadImage: (path: string) => Promise<string>;
 }
@@ -71,16 +70,16 @@ export class AuthProvider extends ChangeNotifier {
 
   constructor(services: Partial<AuthProviderServices> = {}) {
     super();
-    const auth = services.auth ?? getAuth();
+    const authRepository = services.authRepository ?? new AuthRepository(services.auth);
+    const auth = services.auth ?? authRepository.auth;
     this.services = {
       auth,
-      authRepository: services.authRepository ?? new AuthRepository(auth),
+      authRepository,
       editProfileRepository: services.editProfileRepository ?? new EditProfileRepository(),
       hangOutRepository: services.hangOutRepository ?? new HangOutRepository(),
       google: services.google ?? new GoogleSignInServive(),
       notifications: services.notifications ?? new NotificationsSubscription(),
-      clearPreferences: services.clearPreferences ?? (() => getPreferences().clear()),
-      messaging: services.messaging ?? getMessaging,
+      clearPreferences: services.clearPreferences ?? clearPreferences,
       uploadImage: services.uploadImage ?? uploadUserProfileImage,
     };
     this.auth = auth;
@@ -155,7 +154,7 @@ export class AuthProvider extends ChangeNotifier {
   /** The device's push token is asked for as soon as the account exists; nothing waits for it. */
   private askForPushToken(): void {
     Promise.resolve()
-      .then(() => this.services.messaging().getToken())
+      .then(() => this.services.notifications.pushToken())
       .catch((error: unknown) => devLog(errorMessage(error)));
   }
 
@@ -183,7 +182,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const credential = await this.services.google.signInWithGoogle();
       if (credential) {
-        await signInWithCredential(this.auth, credential);
+        await this.authRepository.logInWithCredential(credential);
         if ((this.auth.currentUser?.uid ?? '') !== '') {
           await this.navigateScreens(context, { fromGoogle: true, isFromLogin: true });
           void AppTracking.event(EventName.loginWithGoogle, { loginWithGoogle: 'true' });
