@@ -3,35 +3,8 @@
  * view, which uses the browser's getUserMedia on the web. Tests install `fakeCameraPreview()`.
  */
 import { CameraView } from 'expo-camera';
-import { type ComponentType, type Ref, useImperativeHandle, useRef, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import type { CameraDescription } from './index';
-
-/** A picture taken by the preview: a local file (a data address in the browser) and its size in pixels. */
-export interface CapturedPicture {
-  readonly uri: string;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** What a screen can do with a shown preview. */
-export interface CameraPreviewHandle {
-  /** Takes a picture; rejects when the camera never became ready (access denied, no device) or the capture fails. */
-  takePicture(): Promise<CapturedPicture>;
-}
-
-export interface CameraPreviewProps {
-  /** The camera to show, one of `availableCameras()`. */
-  camera: CameraDescription;
-  style?: StyleProp<ViewStyle>;
-  /** The camera runs and can take pictures. */
-  onReady?: () => void;
-  /** The camera could not start (also when access was denied); the preview stays empty. */
-  onError?: (message: string) => void;
-  ref?: Ref<CameraPreviewHandle>;
-}
-
-export type CameraPreviewComponent = ComponentType<CameraPreviewProps>;
+import { useImperativeHandle, useRef, useState } from 'react';
+import type { CameraDescription, CameraPreviewComponent, CameraPreviewProps } from './types';
 
 /** The largest "WIDTHxHEIGHT" entry of a device's picture sizes; named presets are passed over. */
 export function largestPictureSize(sizes: readonly string[]): string | undefined {
