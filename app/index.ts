@@ -1,4 +1,4 @@
 import { main } from './src/main';
-import { firebaseMessagingBackgroundHandler } from './src/module/firebase_messaging/logic/notifications_subscription';
+import { firebaseMessagingBackgroundHandler } from './src/module/firebase_messaging/repositories/notifications_subscription';
 
 main({ backgroundMessageHandler: firebaseMessagingBackgroundHandler });

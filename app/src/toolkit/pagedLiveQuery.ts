@@ -7,14 +7,8 @@
  */
 
 import { useEffect, useMemo } from 'react';
-import {
-  limit,
-  onSnapshot,
-  type Query,
-  type QueryDocumentSnapshot,
-  query,
-  type Unsubscribe,
-} from '../platform/documents';
+import type { Query, QueryDocumentSnapshot, Unsubscribe } from '../platform/documents';
+import { watchQueryWindow } from '../repositories/query_window';
 import { devLog } from '../utils/devLog';
 import { ChangeNotifier } from './changeNotifier';
 import { useNotified } from './hooks';
@@ -78,13 +72,13 @@ export class PagedLiveQuery extends ChangeNotifier {
     const ticket = this.generation;
     const asked = this.loading;
     // One record past the page tells whether another page exists, without a second query.
-    const live = query(this.base, limit(asked + 1));
-    this.cancelQuery = onSnapshot(
-      live,
-      (snapshot) => {
+    this.cancelQuery = watchQueryWindow(
+      this.base,
+      asked + 1,
+      (window) => {
         if (ticket !== this.generation) return;
-        const docs = snapshot.docs.slice(0, asked);
-        const hasMore = snapshot.docs.length > asked;
+        const docs = window.slice(0, asked);
+        const hasMore = window.length > asked;
         const shortBy = this.pages * this.pageSize - docs.filter(this.listed).length;
         if (hasMore && shortBy > 0) {
           // Hidden records filled the page: ask for at least as many again, so a long run of them

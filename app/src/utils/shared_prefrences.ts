@@ -36,6 +36,11 @@ export const SharedPref = {
   },
 } as const;
 
+/** Removes every local preference of the app, the seen counters and the introduction flag included. */
+export function clearPreferences(): Promise<void> {
+  return getPreferences().clear();
+}
+
 /** Starts a write without waiting for it; a failure is logged, never left unhandled. */
 function writeInBackground(write: Promise<void>): void {
   write.catch((error: unknown) => devLog(String(error)));

@@ -6,7 +6,7 @@
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
-import { getAuth } from '../../platform/accounts';
+import { isMemberSignedIn } from '../../core/auth/repositories/account_session';
 import { AppRouter } from './app_router';
 import { DIALOG_ROUTE } from './dialogs';
 import { guardOutsideRoute, isOpenRoute } from './route_guard';
@@ -68,7 +68,7 @@ export function guardHistoryRestores(): () => void {
   // Capture listeners on the window run before the navigator's own restore.
   const restore = (event: PopStateEvent) => {
     const name = routeNameOfPath(window.location.pathname);
-    if (getAuth().currentUser || isOpenRoute(name) || name === ERROR_ROUTE) return;
+    if (isMemberSignedIn() || isOpenRoute(name) || name === ERROR_ROUTE) return;
     event.stopImmediatePropagation();
     AppRouter.pushAndReplace(FIRST_ROUTE);
   };

@@ -7,7 +7,6 @@ import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser, resetAppUser } from '../../../constants/app_state';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { appUserPhotos } from '../../../module/settings/models/photos_models';
-import { signOut } from '../../../platform/accounts';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
@@ -24,11 +23,7 @@ import { endSession } from './session_end';
  */
 export async function deleteMemberAccount(
   context: AppContext,
-  {
-    authRepository,
-    auth,
-    notifications,
-  }: Pick<AuthProviderServices, 'authRepository' | 'auth' | 'notifications'>,
+  { authRepository, notifications }: Pick<AuthProviderServices, 'authRepository' | 'notifications'>,
 ): Promise<boolean> {
   try {
     await authRepository.deleteUserAccount(appUser.uid);
@@ -43,7 +38,7 @@ export async function deleteMemberAccount(
   void notifications.fcmUnSubscribe(uid);
   void AppLocalStorage.resetLocalStorage().catch((error) => devLog(errorMessage(error)));
   await endSession();
-  await signOut(auth);
+  await authRepository.signOut();
   AppRouter.pushAndReplace('/splash');
   return true;
 }
@@ -57,7 +52,7 @@ export async function deleteMemberAccount(
 export async function logOutBannedMember(
   context: AppContext,
   markOffline: () => Promise<void>,
-  { auth, notifications }: Pick<AuthProviderServices, 'auth' | 'notifications'>,
+  { authRepository, notifications }: Pick<AuthProviderServices, 'authRepository' | 'notifications'>,
 ): Promise<void> {
   await markOffline();
   const uid = appUser.uid;
@@ -66,7 +61,7 @@ export async function logOutBannedMember(
   void AppLocalStorage.resetLocalStorage().catch((error) => devLog(errorMessage(error)));
   void notifications.fcmUnSubscribe(uid);
   await endSession();
-  await signOut(auth);
+  await authRepository.signOut();
   context.pushNamed('/splash');
 }
 

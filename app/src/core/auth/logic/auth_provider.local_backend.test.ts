@@ -10,7 +10,7 @@ import { type Backend, startBackend } from '@pellomar/backend/src/server';
 import { WebSocket } from 'ws';
 import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser, setAppUser } from '../../../constants/app_state';
-import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
+import { NotificationsSubscription } from '../../../module/firebase_messaging/repositories/notifications_subscription';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { createFunctionsCaller } from '../../../network/backend_functions';
 import { Auth, signOut } from '../../../platform/accounts';

@@ -10,14 +10,12 @@ import { routingDecisionEnded } from '../../../config/app_router/route_guard';
 import { appUser, firstImage, secondImage, setAdminData, setAppUser } from '../../../constants/app_state';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { southAfricanCities } from '../../../constants/home_towns';
-import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
+import { NotificationsSubscription } from '../../../module/firebase_messaging/repositories/notifications_subscription';
 import { HangOutRepository } from '../../../module/hangout/repositories/hang_out_repository';
 import type { PhotosModel } from '../../../module/settings/models/photos_models';
 import type { EditProfileBaseRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
-import { type Auth, getAuth, signInWithCredential, type User } from '../../../platform/accounts';
-import { getMessaging } from '../../../platform/messaging';
-import { getPreferences } from '../../../platform/preferences';
+import type { Auth, User } from '../../../platform/accounts';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { FormKey } from '../../../toolkit/formKey';
 import { createProvider } from '../../../toolkit/provider';
@@ -25,6 +23,7 @@ import { TextController } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { clearPreferences } from '../../../utils/shared_prefrences';
 import { UserModel } from '../models/user_model';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -56,16 +55,16 @@ export class AuthProvider extends ChangeNotifier {
 
   constructor(services: Partial<AuthProviderServices> = {}) {
     super();
-    const auth = services.auth ?? getAuth();
+    const authRepository = services.authRepository ?? new AuthRepository(services.auth);
+    const auth = services.auth ?? authRepository.auth;
     this.services = {
       auth,
-      authRepository: services.authRepository ?? new AuthRepository(auth),
+      authRepository,
       editProfileRepository: services.editProfileRepository ?? new EditProfileRepository(),
       hangOutRepository: services.hangOutRepository ?? new HangOutRepository(),
       google: services.google ?? new GoogleSignInServive(),
       notifications: services.notifications ?? new NotificationsSubscription(),
-      clearPreferences: services.clearPreferences ?? (() => getPreferences().clear()),
-      messaging: services.messaging ?? getMessaging,
+      clearPreferences: services.clearPreferences ?? clearPreferences,
       uploadImage: services.uploadImage ?? uploadUserProfileImage,
     };
     this.auth = auth;
@@ -140,7 +139,7 @@ export class AuthProvider extends ChangeNotifier {
   /** The device's push token is asked for as soon as the account exists; nothing waits for it. */
   private askForPushToken(): void {
     Promise.resolve()
-      .then(() => this.services.messaging().getToken())
+      .then(() => this.services.notifications.pushToken())
       .catch((error: unknown) => devLog(errorMessage(error)));
   }
 
@@ -168,7 +167,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const credential = await this.services.google.signInWithGoogle();
       if (credential) {
-        await signInWithCredential(this.auth, credential);
+        await this.authRepository.logInWithCredential(credential);
         if ((this.auth.currentUser?.uid ?? '') !== '') {
           await this.navigateScreens(context, { fromGoogle: true, isFromLogin: true });
           void AppTracking.event(EventName.loginWithGoogle, { loginWithGoogle: 'true' });

@@ -2,7 +2,7 @@
 import type { AppContext } from '../../../config/app_router/app_context';
 import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser, resetAppUser } from '../../../constants/app_state';
-import { signOut, type User } from '../../../platform/accounts';
+import type { User } from '../../../platform/accounts';
 import { devLog } from '../../../utils/devLog';
 import type { AuthProviderServices } from './auth_provider_services';
 import type { RoutingRule } from './routing_decision';
@@ -10,7 +10,7 @@ import { endSession } from './session_end';
 
 /** What following a rule needs of the sign-in state. */
 export interface RoutingStepServices
-  extends Pick<AuthProviderServices, 'authRepository' | 'auth' | 'clearPreferences'> {
+  extends Pick<AuthProviderServices, 'authRepository' | 'clearPreferences'> {
   /** Ends the busy state before a screen of the signed-in member opens. */
   stopLoading: () => void;
 }
@@ -40,7 +40,7 @@ export async function followRoutingRule(
       await services.clearPreferences();
       devLog('preferences have been cleared');
       await endSession();
-      await signOut(services.auth);
+      await services.authRepository.signOut();
       devLog('sign out user');
       resetAppUser();
       AppRouter.pushAndReplace(rule.route);

@@ -1,10 +1,16 @@
 /** The account calls and member-record reads and writes that the sign-in logic and others need. */
-import type { UserCredential } from '../../../platform/accounts';
+import type { Auth, AuthCredential, UserCredential } from '../../../platform/accounts';
 import type { UserModel } from '../models/user_model';
 
 export abstract class AuthBaseRepository {
+  /** The account service instance the repository was created with. */
+  abstract readonly auth: Auth;
   abstract signUpWithEmailPassword(email: string, password: string): Promise<UserCredential>;
   abstract logInWithEmailNPassword(email: string, password: string): Promise<UserCredential>;
+  /** Signs in with a credential another provider gave (Google's). */
+  abstract logInWithCredential(credential: AuthCredential): Promise<UserCredential>;
+  /** Ends the account service's session on this device. */
+  abstract signOut(): Promise<void>;
   /** Sends the reset e-mail; an unknown address counts as sent. */
   abstract resetPassword(email: string): Promise<void>;
   abstract sendEamilVerfication(): Promise<void>;

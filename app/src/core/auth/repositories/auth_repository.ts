@@ -8,13 +8,16 @@ import { appUser } from '../../../constants/app_state';
 import { answerJson, callFunction, type FunctionsCaller } from '../../../network/backend_functions';
 import {
   type Auth,
+  type AuthCredential,
   createUserWithEmailAndPassword,
   EmailAuthProvider,
   getAuth,
   reauthenticateWithCredential,
   sendEmailVerification,
   sendPasswordResetEmail,
+  signInWithCredential,
   signInWithEmailAndPassword,
+  signOut,
   type User,
   type UserCredential,
   updatePassword,
@@ -50,6 +53,14 @@ export class AuthRepository extends AuthBaseRepository {
 
   logInWithEmailNPassword(email: string, password: string): Promise<UserCredential> {
     return signInWithEmailAndPassword(this.auth, email, password);
+  }
+
+  logInWithCredential(credential: AuthCredential): Promise<UserCredential> {
+    return signInWithCredential(this.auth, credential);
+  }
+
+  signOut(): Promise<void> {
+    return signOut(this.auth);
   }
 
   async resetPassword(email: string): Promise<void> {

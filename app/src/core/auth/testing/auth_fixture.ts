@@ -9,7 +9,7 @@ import { BACKEND_CALLER, followMembers, mountFunctions } from '@pellomar/backend
 import { Router } from '@pellomar/backend/src/http/router';
 import { ServiceError } from '@pellomar/protocol';
 import type { AppContext } from '../../../config/app_router/app_context';
-import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
+import { NotificationsSubscription } from '../../../module/firebase_messaging/repositories/notifications_subscription';
 import { HangOutRepository } from '../../../module/hangout/repositories/hang_out_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { createFunctionsCaller, type FunctionsCaller } from '../../../network/backend_functions';
@@ -100,7 +100,6 @@ export class AuthWorld {
       clearPreferences: async () => {
         this.preferencesCleared++;
       },
-      messaging: () => this.messaging,
       uploadImage: async (path) => {
         if (path === this.failingUpload) throw new ServiceError('unavailable', 'The upload was cut off');
         return `https://files.example/stored/${path}`;

@@ -11,7 +11,7 @@ import type { Permissions } from '../../../platform/permissions';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { trackBlockListLoad } from '../../chat/models/block_model';
-import type { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { checkPhotoPermissions, type PhotoPermissionFlags } from './home_permissions';
 import { PushHandlers } from './push_handlers';
 

@@ -6,7 +6,7 @@ import type { AppContext } from '../../../config/app_router/app_context';
 import { appUser, isChatScreenOpen, setAppUser } from '../../../constants/app_state';
 import type { Messaging, RemoteMessage } from '../../../platform/messaging';
 import { devLog, errorMessage } from '../../../utils/devLog';
-import type { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 
 export interface PushDependencies {
   messaging: Messaging;

@@ -27,7 +27,7 @@ import { chatProvider } from '../../chat/logic/chat_provider';
 import { ChatSectionScreen } from '../../chat/screens/chat_section_screen';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { DiscoverScreen } from '../../discover/screens/discover_screen';
-import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { GlobalScreen } from '../../global/screens/global_screen';
 import { hangOutProvider } from '../../hangout/logic/hangout_provider';
 import { HangoutScreen } from '../../hangout/screens/hangout_screen';
@@ -38,8 +38,8 @@ import { loadLocations } from '../../userprofile/repositories/country_asset';
 import { AppErrrorDotWidget } from '../../widgets/app_errror_dot_widget';
 import { showImageSourceChooser } from '../../widgets/image_source_chooser';
 import { ProgressBar } from '../../widgets/progress_bar';
-import { homeDevices } from '../logic/home_devices';
 import { type HomeDependencies, HomeSession } from '../logic/home_session';
+import { homeDevices } from '../repositories/home_devices';
 import { AddPhotoDialog } from '../widgets/add_photo_dialog';
 import { BottomTab } from '../widgets/bottom_tab';
 

@@ -10,7 +10,7 @@ import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import { type DocumentChange, Timestamp } from '../../../platform/documents';
-import { getPreferences, type PreferenceStore } from '../../../platform/preferences';
+import type { PreferenceStore } from '../../../platform/preferences';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
@@ -20,8 +20,8 @@ import { appUser } from '../../../utils/extensions';
 import { removeWhere } from '../../../utils/lists';
 import { getUnreadMessageCount, saveMessageCounter } from '../../../utils/shared_prefrences';
 import { showSnackBar } from '../../../utils/snack_bars';
-import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import { NotificationModel } from '../../firebase_messaging/models/notification_model';
+import { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { type BlockModel, blockedUsers, clearBlockLists, userBlockList } from '../models/block_model';
 import type { ChatModel } from '../models/chat_model';
 import type { MessageModel } from '../models/message_model';
@@ -40,8 +40,8 @@ export interface ChatDependencies {
   authRepository: PartnerRecords;
   chatRepository: ChatBaseRepository;
   notifications: Pick<NotificationsSubscription, 'createNotification'>;
-  /** Where the per-thread seen counters are kept, taken at each use. */
-  preferences: () => PreferenceStore;
+  /** Where the per-thread seen counters are kept, taken at each use; the device's store when absent. */
+  preferences?: () => PreferenceStore;
   /** The signed-in member, read at the moment of each use. */
   member: () => UserModel;
 }
@@ -75,7 +75,7 @@ export class ChatProvider extends ChangeNotifier {
       authRepository: deps.authRepository ?? new AuthRepository(),
       chatRepository: deps.chatRepository ?? new ChatRepository(),
       notifications: deps.notifications ?? new NotificationsSubscription(),
-      preferences: deps.preferences ?? getPreferences,
+      preferences: deps.preferences,
       member: deps.member ?? (() => appUser),
     };
     this.authRepository = this.deps.authRepository;
@@ -171,7 +171,7 @@ export class ChatProvider extends ChangeNotifier {
       list.sort();
       this.notifyListeners();
     }
-    const count = await getUnreadMessageCount(thread.docId, thread.totalMessages, this.deps.preferences());
+    const count = await getUnreadMessageCount(thread.docId, thread.totalMessages, this.deps.preferences?.());
     if (!isCurrent()) return;
     this.notifyListeners();
     if (count === thread.totalMessages) this.notifyListeners();
@@ -237,7 +237,7 @@ export class ChatProvider extends ChangeNotifier {
    * Inbox badge and the thread's inbox and cliques rows, and `count` is stored as seen.
    */
   async markThreadSeen(threadId: string, count: number): Promise<void> {
-    const store = this.deps.preferences();
+    const store = this.deps.preferences?.();
     const unread = await getUnreadMessageCount(threadId, count, store);
     if (unread > 0) {
       this.totalMessageCounter = Math.max(0, this.totalMessageCounter - unread);

@@ -23,7 +23,7 @@ import { saveMessageCounter } from '../../../utils/shared_prefrences';
 import { snackBars } from '../../../utils/snack_bars';
 import { NotifiactionProvider, notificationProvider } from '../../discover/logic/notification_provider';
 import { World } from '../../discover/logic/test_support/world';
-import type { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { chatProvider } from '../logic/chat_provider';
 import { type ChatMember, joinChat, tickingClock, until } from '../logic/test_support/chat_members';
 import { blockedUsers, userBlockList } from '../models/block_model';

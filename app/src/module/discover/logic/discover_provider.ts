@@ -16,11 +16,11 @@ import { appUser, effectivePrefGender } from '../../../utils/extensions';
 import { showReactionSnackBar } from '../../../utils/snack_bars';
 import type { ChatBaseRepository } from '../../chat/repositories/chat_base_repository';
 import { ChatRepository } from '../../chat/repositories/chat_repository';
-import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import {
   memberNotification,
   type NotificationModel,
 } from '../../firebase_messaging/models/notification_model';
+import { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import type { PhotosModel } from '../../settings/models/photos_models';
 import { hasActiveFilters } from '../models/discover_filters';
 import { LikeStats, likeStas, Reactions } from '../models/like_stats';

@@ -4,11 +4,11 @@ import type { Query } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { appUser } from '../../../utils/extensions';
-import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import {
   memberNotification,
   type NotificationModel,
 } from '../../firebase_messaging/models/notification_model';
+import { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 
 /** What a notice of the chat chooses; the rest comes from the signed-in member. */
 export interface ChatNotice {

@@ -26,7 +26,7 @@ import { ProviderScopeView } from '../../../toolkit/hooks';
 import { ProviderScope } from '../../../toolkit/provider';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { snackBars } from '../../../utils/snack_bars';
-import type { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { discoverNotifier } from '../logic/discover_provider';
 import { notificationItems } from '../logic/notification_items';
 import { NotifiactionProvider, notificationProvider } from '../logic/notification_provider';

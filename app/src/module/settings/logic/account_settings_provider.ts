@@ -9,7 +9,6 @@ import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import type { AuthBaseRepository } from '../../../core/auth/repositories/auth_base_repository';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
-import { openUrl } from '../../../platform/openUrl';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { FormKey } from '../../../toolkit/formKey';
 import { createProvider } from '../../../toolkit/provider';
@@ -18,6 +17,7 @@ import { AppDialog } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { debugValue } from '../../../utils/recordFields';
 import { blockedUsers, pendingBlockListLoad, userBlockList } from '../../chat/models/block_model';
+import { openWebPage } from '../repository/web_pages';
 
 /** What the account settings need of the account repository. */
 export type AccountRecords = Pick<AuthBaseRepository, 'getUserData' | 'changePassword'>;
@@ -47,7 +47,7 @@ export class AccountSettingsProvider extends ChangeNotifier {
     super();
     this.authRepository = deps.authRepository ?? new AuthRepository();
     this.member = deps.member ?? (() => appUser);
-    this.openPage = deps.openPage ?? openUrl;
+    this.openPage = deps.openPage ?? openWebPage;
   }
 
   /** Opens `address` outside the app, awaiting the device; a refusal changes nothing on screen. */

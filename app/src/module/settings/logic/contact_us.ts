@@ -10,11 +10,11 @@ import { devLog, errorMessage } from '../../../utils/devLog';
 import { getChatThreadId } from '../../../utils/extensions';
 import type { ChatProvider } from '../../chat/logic/chat_provider';
 import { MessageModel } from '../../chat/models/message_model';
-import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
 import {
   memberNotification,
   type NotificationModel,
 } from '../../firebase_messaging/models/notification_model';
+import { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 
 /** How long "Message Sent." shows. */
 const MESSAGE_SENT_MS = 4000;

@@ -2,7 +2,7 @@
 import { appUser, setAppUser } from '../../../constants/app_state';
 import { endSession, onSessionEnd } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
-import { createUserWithEmailAndPassword } from '../../../platform/accounts';
+import { createUserWithEmailAndPassword, signOut } from '../../../platform/accounts';
 import {
   type InProcessAccounts,
   startInProcessAccounts,
@@ -61,7 +61,10 @@ it.each<[string, Step[]]>([
   );
 
   await logOut({
-    auth: { auth, updateUserOnlineStatus: async (online) => attempt('online', `online ${online}`) },
+    auth: {
+      authRepository: { signOut: () => signOut(auth) },
+      updateUserOnlineStatus: async (online) => attempt('online', `online ${online}`),
+    },
     discover: { clearDiscoverUserData: () => attempt('discover') },
     chat: { clearChatRooms: () => attempt('chat') },
     // A step that throws before it has a promise to reject.

@@ -6,17 +6,19 @@ import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser, resetAppUser } from '../../../constants/app_state';
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import { endSession } from '../../../core/auth/logic/session_end';
-import { signOut } from '../../../platform/accounts';
+import type { AuthBaseRepository } from '../../../core/auth/repositories/auth_base_repository';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import type { ChatProvider } from '../../chat/logic/chat_provider';
 import type { DiscoverProvider } from '../../discover/logic/discover_provider';
-import { NotificationsSubscription } from '../../firebase_messaging/logic/notifications_subscription';
+import { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { appUserPhotos } from '../models/photos_models';
 
 export interface LogOutSteps {
-  auth: Pick<AuthProvider, 'updateUserOnlineStatus' | 'auth'>;
+  auth: Pick<AuthProvider, 'updateUserOnlineStatus'> & {
+    authRepository: Pick<AuthBaseRepository, 'signOut'>;
+  };
   discover: Pick<DiscoverProvider, 'clearDiscoverUserData'>;
   chat: Pick<ChatProvider, 'clearChatRooms'>;
   notifications?: Pick<NotificationsSubscription, 'fcmUnSubscribe'>;
@@ -47,7 +49,7 @@ export async function logOut({
   void step(() => AppLocalStorage.resetLocalStorage());
   void step(() => discover.clearDiscoverUserData());
   void step(() => notifications.fcmUnSubscribe(appUser.uid));
-  await step(() => signOut(auth.auth));
+  await step(() => auth.authRepository.signOut());
   void step(() => AppTracking.event(EventName.logout, { logout: 'true' }));
   void step(() => appUserPhotos.splice(0));
   void step(() => chat.clearChatRooms());

@@ -19,7 +19,7 @@ import { fakeLocalNotifications } from '../../../../platform/localNotifications/
 import type { Messaging } from '../../../../platform/messaging';
 import type { Permissions } from '../../../../platform/permissions';
 import { ChatRepository } from '../../../chat/repositories/chat_repository';
-import { NotificationsSubscription } from '../../../firebase_messaging/logic/notifications_subscription';
+import { NotificationsSubscription } from '../../../firebase_messaging/repositories/notifications_subscription';
 import { DiscoverRepositroy } from '../../repositories/discover_repositroy';
 import { type DiscoverDependencies, DiscoverProvider } from '../discover_provider';
 import { recordingContext } from './world';

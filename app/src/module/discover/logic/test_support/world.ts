@@ -22,7 +22,7 @@ import { getLocalNotifications } from '../../../../platform/localNotifications';
 import { getMessaging } from '../../../../platform/messaging';
 import { getPermissions } from '../../../../platform/permissions';
 import { ChatRepository } from '../../../chat/repositories/chat_repository';
-import { NotificationsSubscription } from '../../../firebase_messaging/logic/notifications_subscription';
+import { NotificationsSubscription } from '../../../firebase_messaging/repositories/notifications_subscription';
 import { DiscoverRepositroy } from '../../repositories/discover_repositroy';
 import { type DiscoverDependencies, DiscoverProvider } from '../discover_provider';
 

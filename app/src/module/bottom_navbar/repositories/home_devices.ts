@@ -2,7 +2,7 @@
 import { getLifecycle } from '../../../platform/lifecycle';
 import { getMessaging } from '../../../platform/messaging';
 import { getPermissions } from '../../../platform/permissions';
-import type { HomeDependencies } from './home_session';
+import type { HomeDependencies } from '../logic/home_session';
 
 export const homeDevices: Pick<HomeDependencies, 'messaging' | 'permissions' | 'lifecycle'> = {
   messaging: getMessaging,

@@ -91,6 +91,11 @@ export class NotificationsSubscription {
     }
   }
 
+  /** The device's push token from the messaging service; its failure reaches the caller. */
+  pushToken(): Promise<string> {
+    return this.services.messaging().getToken();
+  }
+
   /** Subscribes the device to the member's own topic, then to the broadcast topic; never fails. */
   fcmSubscribe(uid: string): Promise<void> {
     return this.changeTopics(
