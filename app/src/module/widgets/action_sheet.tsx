@@ -20,7 +20,8 @@ export interface SheetAction {
 export interface ActionSheetProps {
   /** Each group is one rounded box of actions, hairlines between them. */
   readonly groups: readonly (readonly SheetAction[])[];
-  readonly barrierColor: string;
+  /** Without it the sheet has no fill: its owner draws the barrier under it. */
+  readonly barrierColor?: string;
   /** Room under the last group. */
   readonly bottomSpace: number;
   /** A tap beside the groups; without it such a tap does nothing. */

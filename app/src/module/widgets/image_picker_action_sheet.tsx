@@ -1,10 +1,10 @@
 /**
  * The chooser between camera and photo library, shown from the bottom in the style of the phone's
- * own action sheets. It never closes itself: the owner's callbacks decide.
+ * own action sheets. It never closes itself: the owner's callbacks decide, and the owner draws the barrier.
  */
 import { CameraIcon } from '../../art/icons/camera';
 import { PhotoLibraryIcon } from '../../art/icons/photo_library';
-import { argb, withOpacity } from '../../theme/color';
+import { argb } from '../../theme/color';
 import { ActionSheet } from './action_sheet';
 
 export interface ImagePickerActionSheetProps {
@@ -29,7 +29,6 @@ export function ImagePickerActionSheet({ onCamera, onPhotoLibrary, onCancel }: I
         ],
         [{ text: 'Cancel', color: argb(0xff007aff), strong: true, onPress: onCancel }],
       ]}
-      barrierColor={withOpacity('#000000', 0.4)}
       bottomSpace={8}
     />
   );
