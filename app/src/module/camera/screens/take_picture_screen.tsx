@@ -6,7 +6,7 @@ import { CameraButtonIcon } from '../../../art/images/cameraButtonIcon';
 import { CameraFram } from '../../../art/images/cameraFram';
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
-import { CameraPreview, type CameraPreviewHandle, openedFacing } from '../../../platform/cameras';
+import { CameraPreview, type CameraPreviewHandle } from '../../../platform/cameras';
 import { FontFamily } from '../../../theme/fonts';
 import { useExclusiveTap } from '../../../toolkit/useExclusiveTap';
 import { SelfieTopBar } from '../widgets/selfie_top_bar';
@@ -29,8 +29,9 @@ export function TakePictureScreen({ route }: ScreenProps<'TakePictureScreen'>) {
       <CameraPreview
         ref={preview}
         camera={camera}
-        // The member sees a mirror: only a back camera's preview is not drawn as one already.
-        style={[StyleSheet.absoluteFill, openedFacing(camera) === 'back' && styles.mirrored]}
+        // The member sees a mirror, as in a phone's own camera.
+        mirrored
+        style={StyleSheet.absoluteFill}
         // Without access or a device the preview stays empty; the member can still close the screen.
         onError={() => {}}
       />
@@ -60,7 +61,6 @@ function notReady(): never {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   hint: {
     marginHorizontal: 40,
     textAlign: 'center',
