@@ -2,11 +2,11 @@
  * A white bottom sheet of options, one `SheetTile` each, under a down arrow that closes it. A tap
  * closes the sheet, then hands the option to the caller.
  */
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { ArrowDownIcon } from '../../art/icons/arrow_down';
 import type { AppContext } from '../../config/app_router/app_context';
-import { argb, withOpacity } from '../../theme/color';
-import { SheetTile } from '../../utils/sheets/sheet_tile';
+import { AppColors } from '../../constants/app_colors';
+import { ListSheet } from './list_sheet';
 
 export interface OptionSheetSettings {
   readonly options: readonly string[];
@@ -17,30 +17,24 @@ export interface OptionSheetSettings {
 }
 
 function OptionSheet({ settings, close }: { settings: OptionSheetSettings; close: () => void }) {
-  const { height } = useWindowDimensions();
   return (
-    <View style={styles.page}>
-      <Pressable style={styles.barrier} onPress={close} accessibilityLabel="Close" />
-      <View style={[styles.sheet, { height: height * settings.heightShare }]} testID="option-sheet">
+    <ListSheet
+      height={{ share: settings.heightShare }}
+      onBarrier={close}
+      barrierLabel="Close"
+      testID="option-sheet"
+      header={
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.arrow}>
-          <ArrowDownIcon size={24} color={argb(0xff0f172a)} />
+          <ArrowDownIcon size={24} color={AppColors.mirageBlack} />
         </Pressable>
-        <FlatList
-          data={settings.options}
-          keyExtractor={(option) => option}
-          renderItem={({ item }) => (
-            <SheetTile
-              text={item}
-              selected={settings.isSelected(item)}
-              onTap={() => {
-                close();
-                settings.onChosen(item);
-              }}
-            />
-          )}
-        />
-      </View>
-    </View>
+      }
+      rows={settings.options}
+      isSelected={settings.isSelected}
+      onTap={(option) => {
+        close();
+        settings.onChosen(option);
+      }}
+    />
   );
 }
 
@@ -50,13 +44,5 @@ export function showOptionSheet(context: AppContext, settings: OptionSheetSettin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.54) },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   arrow: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -1,7 +1,7 @@
-/** A white bar with a back action, a centred title and an optional action at its right. */
+/** A white bar with a back action (or none), a centred title and an optional action at its right. */
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../constants/app_colors';
 import { FontFamily } from '../../theme/fonts';
@@ -9,9 +9,16 @@ import { FontFamily } from '../../theme/fonts';
 export interface TitledAppBarProps {
   /** A text title, or a drawn one (the logo). */
   readonly title: ReactNode;
-  readonly onBack: () => void;
+  /** Without it the bar has no back action (a tab's own bar). */
+  readonly onBack?: () => void;
   readonly backIcon?: ComponentProps<typeof MaterialIcons>['name'];
   readonly backSize?: number;
+  readonly backColor?: string;
+  /** Laid over the Marcellus title (the Inter titles of the notification and hangout screens). */
+  readonly titleStyle?: StyleProp<TextStyle>;
+  /** Room between the screen's edges and the side actions. */
+  readonly inset?: number;
+  readonly height?: number;
   /** Drawn at the right, as wide as the back action's place at the left at least. */
   readonly trailing?: ReactNode;
   /** The bar's shadow depth; 0 draws none. */
@@ -23,6 +30,10 @@ export function TitledAppBar({
   onBack,
   backIcon = 'arrow-back',
   backSize = 24,
+  backColor = AppColors.black,
+  titleStyle,
+  inset = 12,
+  height = 56,
   trailing = null,
   elevation = 0,
 }: TitledAppBarProps) {
@@ -41,14 +52,16 @@ export function TitledAppBar({
         },
       ]}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, { height, paddingHorizontal: inset }]}>
         <View style={styles.side}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
-            <MaterialIcons name={backIcon} size={backSize} color={AppColors.black} />
-          </Pressable>
+          {onBack ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+              <MaterialIcons name={backIcon} size={backSize} color={backColor} />
+            </Pressable>
+          ) : null}
         </View>
         {typeof title === 'string' ? (
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={[styles.title, titleStyle]} numberOfLines={1}>
             {title}
           </Text>
         ) : (
@@ -62,7 +75,7 @@ export function TitledAppBar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 56, justifyContent: 'center' },
   trailing: { alignItems: 'flex-end' },
   drawnTitle: { flex: 1, alignItems: 'center' },

@@ -4,15 +4,15 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useRef } from 'react';
-import { FlatList, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppContext } from '../../config/app_router/app_context';
 import { AppColors } from '../../constants/app_colors';
+import { ListSheet } from '../../module/widgets/list_sheet';
 import { PMTextField } from '../../module/widgets/pm_text_field';
-import { argb, withOpacity } from '../../theme/color';
+import { argb } from '../../theme/color';
 import { FontFamily } from '../../theme/fonts';
 import { TextController, useControllerText } from '../../toolkit/textController';
 import { devLog } from '../devLog';
-import { SheetTile } from './sheet_tile';
 
 /** A downward drag of the sheet's top past this many points closes it without a choice. */
 const DRAG_CLOSE = 80;
@@ -42,7 +42,6 @@ function PickerSheet({
   controller: TextController;
   close: () => void;
 }) {
-  const { height } = useWindowDimensions();
   const search = useMemo(() => new TextController(), []);
   const searchText = useControllerText(search);
   // The selection mark follows the caller's field.
@@ -69,47 +68,46 @@ function PickerSheet({
   };
 
   return (
-    <View style={styles.page}>
-      <Pressable style={styles.barrier} onPress={close} accessibilityLabel="Close" />
-      <View style={[styles.sheet, { height: height * 0.9 }]} testID="picker-sheet">
-        <View {...drag.panHandlers}>
-          <View style={{ height: 10 }} />
-          <View style={styles.handle} />
-          <View style={{ height: 20 }} />
-          <View style={styles.header}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={8}>
-              <MaterialIcons name="arrow-back" size={24} color="#000000" />
-            </Pressable>
-            <View style={{ width: 10 }} />
-            <Text style={styles.title}>{settings.title}</Text>
+    <ListSheet
+      height={{ share: 0.9 }}
+      onBarrier={close}
+      barrierLabel="Close"
+      testID="picker-sheet"
+      header={
+        <>
+          <View {...drag.panHandlers}>
+            <View style={{ height: 10 }} />
+            <View style={styles.handle} />
+            <View style={{ height: 20 }} />
+            <View style={styles.header}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={8}>
+                <MaterialIcons name="arrow-back" size={24} color="#000000" />
+              </Pressable>
+              <View style={{ width: 10 }} />
+              <Text style={styles.title}>{settings.title}</Text>
+            </View>
           </View>
-        </View>
-        <View style={{ height: 20 }} />
-        <View style={styles.side}>
-          <PMTextField
-            hintText={settings.hint}
-            maxLines={1}
-            textInputAction="done"
-            keyboardType="default"
-            textColor={argb(0xff1e1e1e)}
-            hintColor={argb(0xff3c0d0d)}
-            verticalPadding={19}
-            horizontalPadding={15}
-            controller={search}
-          />
-        </View>
-        <View style={{ height: 20 }} />
-        <FlatList
-          style={styles.list}
-          data={rows}
-          keyExtractor={(name, index) => `${index}:${name}`}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <SheetTile text={item} selected={item === current} onTap={() => choose(item)} />
-          )}
-        />
-      </View>
-    </View>
+          <View style={{ height: 20 }} />
+          <View style={styles.side}>
+            <PMTextField
+              hintText={settings.hint}
+              maxLines={1}
+              textInputAction="done"
+              keyboardType="default"
+              textColor={AppColors.black}
+              hintColor={argb(0xff3c0d0d)}
+              verticalPadding={19}
+              horizontalPadding={15}
+              controller={search}
+            />
+          </View>
+          <View style={{ height: 20 }} />
+        </>
+      }
+      rows={rows}
+      isSelected={(name) => name === current}
+      onTap={choose}
+    />
   );
 }
 
@@ -125,14 +123,6 @@ export function showPickerSheet(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.54) },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   handle: {
     alignSelf: 'center',
     width: 100,
@@ -143,5 +133,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   title: { color: '#000000', fontFamily: FontFamily.interMedium, fontSize: 18, fontWeight: '500' },
   side: { paddingHorizontal: 20 },
-  list: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 /** The member's notifications, newest first, ten at a time: reactions, matches and the administrators' notices. */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
@@ -9,6 +9,7 @@ import { FontFamily } from '../../../theme/fonts';
 import { useRead, useWatch } from '../../../toolkit/hooks';
 import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { appProgressbar } from '../../widgets/progress_bar';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { discoverNotifier } from '../logic/discover_provider';
 import { adoreBack, openNotification } from '../logic/notification_actions';
 import { isListedNotice, type NotificationItem, notificationItems } from '../logic/notification_items';
@@ -39,18 +40,14 @@ export function NotificationScreen() {
 
   return (
     <View testID="notification-screen" style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="back"
-          accessibilityLabel="Back"
-          onPress={() => context.pop()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="chevron-left" size={32} color={AppColors.black} />
-        </Pressable>
-        <Text style={styles.appBarTitle}>Notifications</Text>
-      </View>
+      <TitledAppBar
+        title="Notifications"
+        onBack={() => context.pop()}
+        backIcon="chevron-left"
+        backSize={32}
+        inset={8}
+        titleStyle={styles.appBarTitle}
+      />
       {list.isLoading ? (
         <View style={styles.body}>{appProgressbar()}</View>
       ) : (
@@ -80,8 +77,6 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  back: { position: 'absolute', left: 8 },
   appBarTitle: { fontFamily: FontFamily.interSemiBold, fontSize: 18, color: AppColors.black },
   body: { flex: 1, marginHorizontal: 16 },
   content: { paddingBottom: 16 },

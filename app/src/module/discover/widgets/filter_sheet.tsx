@@ -4,13 +4,12 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
 import { ethnicity } from '../../../constants/profile_options';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
-import { withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { useNotified } from '../../../toolkit/hooks';
 import type { ProviderScope } from '../../../toolkit/provider';
@@ -18,6 +17,7 @@ import { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { showCountrySheet, showLanguageSheet } from '../../../utils/sheets/sheets';
 import { AppButton } from '../../widgets/app_button';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { showOptionSheet } from '../../widgets/option_sheet';
 import { PMTextSelectField } from '../../widgets/pm_text_select_field';
 import { type DiscoverProvider, discoverNotifier } from '../logic/discover_provider';
@@ -59,7 +59,6 @@ function FilterSheet({
   targets: FilterTargets;
   close: () => void;
 }) {
-  const { height } = useWindowDimensions();
   const opened = useMemo(() => openFilterSheet(appUser), []);
   const [range, setRange] = useState({ start: opened.start, end: opened.end });
   const texts = useMemo(
@@ -100,99 +99,96 @@ function FilterSheet({
   const reset = () => run(() => resetFilters(appUser));
 
   return (
-    <View style={styles.page}>
-      <Pressable style={styles.barrier} onPress={close} accessibilityLabel="Close filters" />
-      <View style={[styles.sheet, { height: height * 0.9 }]} testID="filter-sheet">
-        <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
-            <MaterialIcons name="keyboard-arrow-down" size={32} color={AppColors.primaryColor} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close sheet"
-            onPress={close}
-            hitSlop={8}
-            style={styles.closeIcon}
-          >
-            <MaterialIcons name="close" size={24} color={AppColors.primaryColor} />
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>Filters</Text>
-          <View style={{ height: 20 }} />
-          <PMTextSelectField
-            label="Country"
-            hintText="Select Country"
-            readOnly
-            showArrow
-            controller={texts.country}
-            onTap={() => void showCountrySheet(context, texts.country)}
-          />
-          <View style={{ height: 16 }} />
-          <PMTextSelectField
-            label="Language"
-            hintText="Select Language"
-            readOnly
-            showArrow
-            controller={texts.language}
-            onTap={() => void showLanguageSheet(context, texts.language)}
-          />
-          <View style={{ height: 16 }} />
-          <PMTextSelectField
-            label="Race"
-            hintText="Race"
-            readOnly
-            showArrow
-            controller={texts.race}
-            onTap={() => void showOptions(context, texts.race, ethnicity)}
-          />
-          <View style={{ height: 20 }} />
-          <Text style={styles.label}>Interested in</Text>
-          <View style={{ height: 8 }} />
-          <View style={styles.toggles}>
-            {GENDERS.map((gender, i) => (
-              <View key={gender} style={styles.toggleCell}>
-                {i > 0 && !lit[i - 1] && !lit[i] ? <View style={styles.divider} /> : null}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: lit[i] }}
-                  onPress={() => press(i)}
-                  style={[styles.toggle, lit[i] ? styles.toggleOn : null]}
-                >
-                  <Text style={[styles.toggleText, { color: lit[i] ? '#FFFFFF' : AppColors.primaryColor }]}>
-                    {gender}
-                  </Text>
-                </Pressable>
-              </View>
-            ))}
-          </View>
-          <View style={{ height: 20 }} />
-          <View style={styles.ageRow}>
-            <Text style={styles.label}>Age</Text>
-            <Text style={styles.label} testID="age-range-text">
-              {ageRangeText(range)}
-            </Text>
-          </View>
-          <AgeRangeSlider min={SHEET_MIN_AGE} max={SHEET_MAX_AGE} value={range} onChange={setRange} />
-          <View style={{ height: 24 }} />
-          <AppButton
-            color={AppColors.primaryColor}
-            textColor="#FFFFFF"
-            borderColor={AppColors.primaryColor}
-            text="Save"
-            onTap={save}
-          />
-          <View style={{ height: 12 }} />
-          <AppButton
-            color="#FFFFFF"
-            textColor={AppColors.primaryColor}
-            borderColor={AppColors.primaryColor}
-            text="Reset"
-            onTap={reset}
-          />
-        </ScrollView>
+    <BottomSheet height={{ share: 0.9 }} onBarrier={close} barrierLabel="Close filters" testID="filter-sheet">
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
+          <MaterialIcons name="keyboard-arrow-down" size={32} color={AppColors.primaryColor} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close sheet"
+          onPress={close}
+          hitSlop={8}
+          style={styles.closeIcon}
+        >
+          <MaterialIcons name="close" size={24} color={AppColors.primaryColor} />
+        </Pressable>
       </View>
-    </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>Filters</Text>
+        <View style={{ height: 20 }} />
+        <PMTextSelectField
+          label="Country"
+          hintText="Select Country"
+          readOnly
+          showArrow
+          controller={texts.country}
+          onTap={() => void showCountrySheet(context, texts.country)}
+        />
+        <View style={{ height: 16 }} />
+        <PMTextSelectField
+          label="Language"
+          hintText="Select Language"
+          readOnly
+          showArrow
+          controller={texts.language}
+          onTap={() => void showLanguageSheet(context, texts.language)}
+        />
+        <View style={{ height: 16 }} />
+        <PMTextSelectField
+          label="Race"
+          hintText="Race"
+          readOnly
+          showArrow
+          controller={texts.race}
+          onTap={() => void showOptions(context, texts.race, ethnicity)}
+        />
+        <View style={{ height: 20 }} />
+        <Text style={styles.label}>Interested in</Text>
+        <View style={{ height: 8 }} />
+        <View style={styles.toggles}>
+          {GENDERS.map((gender, i) => (
+            <View key={gender} style={styles.toggleCell}>
+              {i > 0 && !lit[i - 1] && !lit[i] ? <View style={styles.divider} /> : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: lit[i] }}
+                onPress={() => press(i)}
+                style={[styles.toggle, lit[i] ? styles.toggleOn : null]}
+              >
+                <Text style={[styles.toggleText, { color: lit[i] ? '#FFFFFF' : AppColors.primaryColor }]}>
+                  {gender}
+                </Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <View style={{ height: 20 }} />
+        <View style={styles.ageRow}>
+          <Text style={styles.label}>Age</Text>
+          <Text style={styles.label} testID="age-range-text">
+            {ageRangeText(range)}
+          </Text>
+        </View>
+        <AgeRangeSlider min={SHEET_MIN_AGE} max={SHEET_MAX_AGE} value={range} onChange={setRange} />
+        <View style={{ height: 24 }} />
+        <AppButton
+          color={AppColors.primaryColor}
+          textColor="#FFFFFF"
+          borderColor={AppColors.primaryColor}
+          text="Save"
+          onTap={save}
+        />
+        <View style={{ height: 12 }} />
+        <AppButton
+          color="#FFFFFF"
+          textColor={AppColors.primaryColor}
+          borderColor={AppColors.primaryColor}
+          text="Reset"
+          onTap={reset}
+        />
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -213,14 +209,6 @@ export function showOptions(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.54) },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { position: 'absolute', right: 16, top: 12 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },

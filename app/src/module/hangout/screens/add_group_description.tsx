@@ -1,29 +1,21 @@
-/** "/add_group_description": a description editor that stores nothing; no screen leads to it. */
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 
 export function AddGroupDescription() {
   const context = useAppContext();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.pop()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
-        </Pressable>
-        <Text style={styles.title}>Group Description</Text>
-        <Text style={styles.save}>Save</Text>
-      </View>
+    <View style={styles.page}>
+      <TitledAppBar
+        title="Group Description"
+        onBack={() => context.pop()}
+        inset={16}
+        titleStyle={styles.title}
+        trailing={<Text style={styles.save}>Save</Text>}
+      />
       <View style={styles.body}>
         <TextInput
           style={styles.input}
@@ -38,13 +30,6 @@ export function AddGroupDescription() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
   title: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black },
   save: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: AppColors.lightPurple },
   body: { padding: 16 },

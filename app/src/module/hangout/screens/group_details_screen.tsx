@@ -1,7 +1,7 @@
 /** A hangout group's details: the group, its description (default groups), its members and the exit. */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LogoutIcon } from '../../../art/icons/logout';
 import { useAppContext } from '../../../config/app_router/app_context';
@@ -18,6 +18,10 @@ import { descriptionParts } from '../logic/group_texts';
 import { hangOutProvider } from '../logic/hangout_provider';
 import { GroupIcon } from '../widgets/group_icon';
 import { MemberCard } from '../widgets/member_card';
+
+function MemberRowGap() {
+  return <View style={styles.rowGap} />;
+}
 
 export function GroupDetailsScreen({ route }: ScreenProps<'/group_details_screen'>) {
   const { group, isSubGroup, members } = route.params;
@@ -42,52 +46,65 @@ export function GroupDetailsScreen({ route }: ScreenProps<'/group_details_screen
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="group-details-screen">
-      <ScrollView contentContainerStyle={styles.body}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.pop()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
-        </Pressable>
-        <View style={styles.top}>
-          <GroupIcon icon={group.groupIcon} size={130} textSize={50} fit="contain" />
-          <Text style={styles.name}>{group.groupName}</Text>
-          <View style={styles.countRow}>
-            <Text style={styles.countText}>Group</Text>
-            <View style={styles.greyDot} />
-            <Text style={styles.countText}>{`${group.members.length} participants`}</Text>
-          </View>
-        </View>
-        {isSubGroup ? (
-          <View style={styles.card}>
-            <Text
-              style={styles.description}
-              onPress={() => setExpanded((e) => !e)}
-              testID="group-description"
+      <FlatList
+        contentContainerStyle={styles.body}
+        data={members}
+        keyExtractor={(uid) => String(uid)}
+        numColumns={2}
+        columnWrapperStyle={[styles.membersCard, styles.members]}
+        ItemSeparatorComponent={MemberRowGap}
+        renderItem={({ item: uid }) => {
+          devLog(debugValue(members));
+          return <MemberCard uid={String(uid)} />;
+        }}
+        ListHeaderComponent={
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => context.pop()}
+              hitSlop={8}
             >
-              {description.text}
-              {description.link ? <Text style={styles.link}>{description.link}</Text> : null}
-            </Text>
-          </View>
-        ) : null}
-        <View style={[styles.card, styles.membersCard]}>
-          <Text style={styles.heading}>All Members</Text>
-          <View style={styles.members}>
-            {members.map((uid) => {
-              devLog(debugValue(members));
-              return <MemberCard key={uid} uid={String(uid)} />;
-            })}
-          </View>
-        </View>
-        {isMember ? (
-          <Pressable accessibilityRole="button" onPress={askToLeave} style={[styles.card, styles.exit]}>
-            <LogoutIcon size={22} />
-            <Text style={styles.exitText}>Exit Group</Text>
-          </Pressable>
-        ) : null}
-      </ScrollView>
+              <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
+            </Pressable>
+            <View style={styles.top}>
+              <GroupIcon icon={group.groupIcon} size={130} textSize={50} fit="contain" />
+              <Text style={styles.name}>{group.groupName}</Text>
+              <View style={styles.countRow}>
+                <Text style={styles.countText}>Group</Text>
+                <View style={styles.greyDot} />
+                <Text style={styles.countText}>{`${group.members.length} participants`}</Text>
+              </View>
+            </View>
+            {isSubGroup ? (
+              <View style={styles.card}>
+                <Text
+                  style={styles.description}
+                  onPress={() => setExpanded((e) => !e)}
+                  testID="group-description"
+                >
+                  {description.text}
+                  {description.link ? <Text style={styles.link}>{description.link}</Text> : null}
+                </Text>
+              </View>
+            ) : null}
+            <View style={[styles.membersCard, styles.membersTop]}>
+              <Text style={styles.heading}>All Members</Text>
+            </View>
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <View style={[styles.membersCard, styles.membersFoot]} />
+            {isMember ? (
+              <Pressable accessibilityRole="button" onPress={askToLeave} style={[styles.card, styles.exit]}>
+                <LogoutIcon size={22} />
+                <Text style={styles.exitText}>Exit Group</Text>
+              </Pressable>
+            ) : null}
+          </>
+        }
+      />
     </View>
   );
 }
@@ -109,10 +126,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
   description: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.black, lineHeight: 21 },
   link: { color: AppColors.lightPurple },
+  // The members' card is drawn in strips (its top, each row of two, its foot) so the rows can be virtualised.
+  membersCard: { backgroundColor: '#FFFFFF', paddingHorizontal: 8 },
+  membersTop: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 16 },
+  membersFoot: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, height: 16, marginBottom: 16 },
   // Two cards of 42 % of the screen and their gap fit side by side.
-  membersCard: { paddingHorizontal: 8 },
   heading: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black, marginBottom: 12 },
-  members: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 16, justifyContent: 'center' },
+  members: { columnGap: 20, justifyContent: 'center' },
+  rowGap: { height: 16, backgroundColor: '#FFFFFF' },
   exit: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   exitText: { fontFamily: FontFamily.interMedium, fontSize: 15, color: AppColors.errorColor },
 });

@@ -1,6 +1,6 @@
 /** Home tab 2: the country groups, the member's own groups and the default groups. */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InboxEmptyIcon } from '../../../art/icons/inbox_icon';
 import { SearchIcon } from '../../../art/icons/searchIcon';
@@ -50,14 +50,14 @@ export function HangoutScreen() {
           {hangout.countryGroups.length === 0 ? (
             <Empty text="There are no groups available yet." />
           ) : (
-            <ScrollView
+            <FlatList
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.countries}
-            >
-              {hangout.countryGroups.map((group) => (
+              data={hangout.countryGroups}
+              keyExtractor={(group) => group.docId}
+              renderItem={({ item: group }) => (
                 <Pressable
-                  key={group.docId}
                   accessibilityRole="button"
                   style={styles.country}
                   onPress={() => openGroup(group, group.groupType === 'sub')}
@@ -71,8 +71,8 @@ export function HangoutScreen() {
                   </Text>
                   <Text style={styles.countryCount}>{`${group.members.length} Members`}</Text>
                 </Pressable>
-              ))}
-            </ScrollView>
+              )}
+            />
           )}
           <Text style={styles.heading}>Your Groups</Text>
           {hangout.joinedGroups.length === 0 ? (

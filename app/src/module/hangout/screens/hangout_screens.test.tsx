@@ -4,6 +4,7 @@ import { allUsers, resetAppUser } from '../../../constants/app_state';
 import { doc, getDoc, setDoc, Timestamp } from '../../../platform/documents';
 import { ProviderScope } from '../../../toolkit/provider';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import * as memberRecords from '../../../utils/use_member_record';
 import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';
@@ -349,6 +350,17 @@ describe('the group details', () => {
     });
     expect(readDevLog().filter((l) => l === 'matched' || l === 'not matched')).toEqual([line]);
     likeStas.length = 0;
+  });
+
+  test('a whole country’s members: only the cards near the view are drawn and read their records', async () => {
+    const uids = Array.from({ length: 400 }, (_, i) => `member-${i}`);
+    const reads = jest.spyOn(memberRecords, 'useMemberRecord');
+    draw(details(group({ docId: 'g', members: uids }), false));
+    await act(settle);
+    const read = new Set(reads.mock.calls.map(([uid]) => uid));
+    expect(read.has('member-0')).toBe(true);
+    expect(read.size).toBeLessThan(uids.length / 4);
+    reads.mockRestore();
   });
 
   test('"Yes" in the leave dialog leaves and closes the details; a refused leave closes them too and says so', async () => {

@@ -1,7 +1,4 @@
-/** "/hangout_search_screen": the country groups whose name holds the search text. */
-import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SearchIcon } from '../../../art/icons/searchIcon';
 import { AppWelcomeIcon } from '../../../art/images/app_welcome_icon';
 import { useAppContext } from '../../../config/app_router/app_context';
@@ -11,30 +8,24 @@ import { useWatch } from '../../../toolkit/hooks';
 import { useControllerText } from '../../../toolkit/textController';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { hangOutProvider } from '../logic/hangout_provider';
 import { GroupThreadTile } from '../widgets/group_thread_tile';
 
 export function HangoutSearchScreen() {
   const hangout = useWatch(hangOutProvider);
   const context = useAppContext();
-  const insets = useSafeAreaInsets();
   useControllerText(hangout.searchController);
   const found = hangout.searchGroups();
 
   return (
-    <DismissKeyboard style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.pop()}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
-        </Pressable>
-        <Text style={styles.title}>Search Hangout</Text>
-        <View style={{ width: 24 }} />
-      </View>
+    <DismissKeyboard style={styles.page}>
+      <TitledAppBar
+        title="Search Hangout"
+        onBack={() => context.pop()}
+        inset={16}
+        titleStyle={styles.title}
+      />
       <View style={styles.body}>
         <PMTextField
           hintText="Search"
@@ -76,14 +67,6 @@ export function HangoutSearchScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-  },
   title: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black },
   body: { flex: 1, paddingHorizontal: 16 },
   explore: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },

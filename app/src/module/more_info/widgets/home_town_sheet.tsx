@@ -1,13 +1,12 @@
 /** The home-town sheet of more-info page 2: a search over the towns, the field's own marked. */
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SearchIcon } from '../../../art/icons/searchIcon';
 import type { AppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
-import { withOpacity } from '../../../theme/color';
 import { type TextController, useControllerText } from '../../../toolkit/textController';
-import { SheetTile } from '../../../utils/sheets/sheet_tile';
+import { ListSheet } from '../../widgets/list_sheet';
 import { PMTextField } from '../../widgets/pm_text_field';
 
 function HomeTownSheet({
@@ -19,7 +18,6 @@ function HomeTownSheet({
   field: TextController;
   close: () => void;
 }) {
-  const { height } = useWindowDimensions();
   // Each change of the search text draws the list again.
   useControllerText(auth.townSearchController);
   const current = useControllerText(field);
@@ -28,9 +26,13 @@ function HomeTownSheet({
     auth.townSearchController.text = '';
   };
   return (
-    <View style={styles.page}>
-      <Pressable style={styles.barrier} onPress={done} accessibilityLabel="Dismiss" />
-      <View style={[styles.sheet, { height: height - 30 }]} testID="home-town-sheet">
+    <ListSheet
+      height={{ gapAbove: 30 }}
+      onBarrier={done}
+      barrierLabel="Dismiss"
+      testID="home-town-sheet"
+      bodyStyle={styles.sheet}
+      header={
         <View style={styles.searchRow}>
           <View style={styles.search}>
             <PMTextField
@@ -45,23 +47,14 @@ function HomeTownSheet({
             <MaterialIcons name="close" size={25} color={AppColors.black} />
           </Pressable>
         </View>
-        <FlatList
-          data={auth.getTownsList()}
-          keyExtractor={(town, index) => `${index}:${town}`}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <SheetTile
-              text={item}
-              selected={item === current}
-              onTap={() => {
-                field.text = item;
-                done();
-              }}
-            />
-          )}
-        />
-      </View>
-    </View>
+      }
+      rows={auth.getTownsList()}
+      isSelected={(town) => town === current}
+      onTap={(town) => {
+        field.text = town;
+        done();
+      }}
+    />
   );
 }
 
@@ -71,15 +64,7 @@ export function showHomeTowns(context: AppContext, auth: AuthProvider, field: Te
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.54) },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-    paddingHorizontal: 16,
-  },
+  sheet: { paddingHorizontal: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
   search: { flex: 1 },
 });

@@ -30,6 +30,7 @@ import { ProfileSections } from '../../users_profile/widgets/profile_sections';
 import { AppErrrorDotWidget } from '../../widgets/app_errror_dot_widget';
 import { GreyLine } from '../../widgets/grey_line';
 import { ImageSlider } from '../../widgets/image_slider';
+import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { useOwnPhotos } from '../logic/own_photos';
 import { ownBioParts, ownNameText } from '../logic/own_profile_texts';
 
@@ -66,25 +67,29 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <View style={styles.bar}>
-        <View style={styles.side} />
-        <Text style={styles.title}>My Profile</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Settings"
-          onPress={openSettings}
-          style={styles.side}
-        >
-          <View>
-            <GearIcon size={28} />
-            {auth.isEmailVerified ? null : (
-              <View style={styles.dot}>
-                <AppErrrorDotWidget height={9} width={9} />
-              </View>
-            )}
-          </View>
-        </Pressable>
-      </View>
+      <TitledAppBar
+        title="My Profile"
+        inset={16}
+        height={55}
+        titleStyle={styles.title}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            onPress={openSettings}
+            style={styles.side}
+          >
+            <View>
+              <GearIcon size={28} />
+              {auth.isEmailVerified ? null : (
+                <View style={styles.dot}>
+                  <AppErrrorDotWidget height={9} width={9} />
+                </View>
+              )}
+            </View>
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: TAB_BAR_ROOM }]}>
         <View style={[styles.photoBox, { height: height / 2 }]} testID="profile-photo-box">
           {photos.isLoading ? (
@@ -119,15 +124,8 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   side: { width: 40, alignItems: 'flex-end' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: FontFamily.marcellus,
-    fontSize: 22,
-    color: AppColors.primaryColor,
-  },
+  title: { fontSize: 22, color: AppColors.primaryColor },
   dot: { position: 'absolute', top: 0, right: 0 },
   body: { paddingHorizontal: 16 },
   photoBox: { backgroundColor: AppColors.lightPurple, borderRadius: 8, overflow: 'hidden' },
