@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GoogleLogo } from '../../../art/icons/google_logo';
-import { argb } from '../../../theme/color';
+import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 
 export interface SocialButtonProps {
@@ -33,10 +33,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     borderWidth: 1,
     paddingVertical: 14,
   },
-  label: { fontFamily: FontFamily.inter, fontSize: 14, color: argb(0xff3c3c3b) },
+  label: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.googleLoginTextColor },
 });

@@ -46,11 +46,11 @@ export function SubmitPhotoScreen({ route }: ScreenProps<'SubmitPhotoScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   actions: { alignItems: 'center' },
   submit: {
     ...appTheme.textTheme.displaySmall,
-    color: '#FFFFFF',
+    color: AppColors.white,
     backgroundColor: AppColors.primaryColor,
     overflow: 'hidden',
     borderRadius: 6,

@@ -79,7 +79,7 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   appBar: { height: 56, justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
   back: { position: 'absolute', left: 8 },
   appBarTitle: { fontFamily: FontFamily.interSemiBold, fontSize: 18, color: AppColors.black },

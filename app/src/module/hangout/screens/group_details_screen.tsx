@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   countText: { fontFamily: FontFamily.inter, fontSize: 13, color: AppColors.grey },
   greyDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.grey },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, marginBottom: 16 },
   description: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.black, lineHeight: 21 },
   link: { color: AppColors.lightPurple },
   // Two cards of 42 % of the screen and their gap fit side by side.

@@ -97,7 +97,7 @@ export function ProfileScreen() {
             <ImageSlider photos={appUserPhotos} uid={user.uid} />
           ) : (
             <View style={styles.centre}>
-              <MaterialIcons name="person" size={100} color="#FFFFFF" />
+              <MaterialIcons name="person" size={100} color={AppColors.white} />
             </View>
           )}
         </View>
@@ -120,7 +120,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   bar: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   side: { width: 40, alignItems: 'flex-end' },
   title: {

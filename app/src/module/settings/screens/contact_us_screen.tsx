@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
 import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
@@ -57,6 +58,6 @@ export function ContactUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },
 });
