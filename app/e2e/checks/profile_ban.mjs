@@ -1,5 +1,6 @@
 // Profile editing with every sheet, the verification card and its resend, photos through the file
-// chooser, the bio page, and the ban screen with both of its dialogs.
+// chooser, the bio page, and the ban screen with both of its dialogs. The editor opens as a member
+// opens it: the Profile tab's gear, then "Edit Profile"; its long form is scrolled with the wheel.
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import { BACKEND_CALLER } from '../../../backend/src/functions/index.ts';
@@ -8,6 +9,8 @@ import { SessionAuth as Auth } from '../../src/platform/accounts/auth.ts';
 import { signInWithEmailAndPassword } from '../../src/platform/accounts/operations.ts';
 import { memorySessionStorage } from '../../src/platform/accounts/sessionStorage.ts';
 import { createLocalDocuments } from '../../src/platform/documents/adapters/local.ts';
+import { openApp, tap, typeInto, wheelUntilVisible } from '../support/person.mjs';
+import { homePage, openTab, waitUntil } from './own_profile_settings.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -21,12 +24,21 @@ const complete = {
   isProfileCompeleted: true,
 };
 
-/** A page that has seen the introduction, signed in as `member`, opened at `route`. */
-async function memberPage(t, member, route) {
-  const page = await t.logInAs(member);
-  await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
-  await page.goto(`${t.url}${route}`);
+/** The member's way to the profile editor: the Profile tab, its gear, then "Edit Profile". */
+async function openEditor(t, member) {
+  const page = await homePage(t, member);
+  await openTab(page, 'Profile', 'profile-screen');
+  await tap(button(page, 'Settings'));
+  await tap(page.getByText('Edit Profile', { exact: true }));
+  await page.getByTestId('edit-profile-screen').waitFor();
   return page;
+}
+
+/** The editor's control `label`, brought into view by the wheel first (upwards when `up`). */
+async function field(page, label, { up = false } = {}) {
+  const control = button(page, label);
+  await wheelUntilVisible(page.getByTestId('edit-profile-screen'), control, { step: up ? -300 : 300 });
+  return control;
 }
 
 /** An administrator's change of a document, through the rules like any other writer's. */
@@ -41,13 +53,6 @@ async function asAdministrator(t, path, data) {
     await documents.transport.commit([{ kind: 'update', path, data, transforms: [] }]);
   } finally {
     documents.close();
-  }
-}
-
-async function waitUntil(condition, ms = 15000) {
-  for (let waited = 0; !condition(); waited += 100) {
-    if (waited > ms) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
@@ -91,19 +96,23 @@ function png(width, height, [r, g, b]) {
 /** Picks `file` through the chooser's "Photo Library" and the browser's file dialog. */
 async function pickFromLibrary(page, name, colour) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Photo Library', { exact: true }).click();
+  await tap(page.getByText('Photo Library', { exact: true }));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 64, colour) });
 }
 
 async function openSheet(t, page, label, shot) {
-  await button(page, label).click();
+  await tap(await field(page, label));
   await page.getByTestId('option-sheet').waitFor();
-  await t.screenshot(page, `edit_profile_screen--${shot}`);
+  if (shot) await t.screenshot(page, `edit_profile_screen--${shot}`);
 }
 
+/** Taps `option` of the open sheet, wheeling its list to it first. */
 async function choose(page, option) {
-  await page.getByTestId('option-sheet').getByText(option, { exact: true }).click();
-  await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
+  const sheet = page.getByTestId('option-sheet');
+  const row = sheet.getByText(option, { exact: true });
+  await wheelUntilVisible(sheet, row);
+  await tap(row);
+  await sheet.waitFor({ state: 'detached' });
 }
 
 export const checks = [
@@ -112,10 +121,10 @@ export const checks = [
     timeoutMs: 120_000,
     async run(t) {
       const member = await t.signUpMember(complete);
-      const page = await memberPage(t, member, '/edit_profile_screen');
-      await page.getByTestId('edit-profile-screen').waitFor({ timeout: 20000 });
+      const page = await openEditor(t, member);
+      const editor = page.getByTestId('edit-profile-screen');
       await page.getByText('Verify your email', { exact: true }).waitFor();
-      await page.getByTestId('assets/icons/error-circle.svg').waitFor();
+      await editor.getByTestId('assets/icons/error-circle.svg').waitFor();
       await t.screenshot(page, 'edit_profile_screen--form');
 
       await openSheet(t, page, 'Gender', 'gender-sheet');
@@ -126,22 +135,22 @@ export const checks = [
       await choose(page, 'Don’t Have');
       await openSheet(t, page, 'Hobbies', 'hobbies-sheet');
       await choose(page, 'Cooking');
-      await button(page, 'Hobbies').click();
+      await openSheet(t, page, 'Hobbies');
       await choose(page, 'Dancing');
       await openSheet(t, page, 'Education', 'education-sheet');
       await choose(page, 'Apprenticeship');
-      await button(page, 'Language').click();
+      await tap(await field(page, 'Language'));
       await page.getByTestId('picker-sheet').waitFor();
       await t.screenshot(page, 'edit_profile_screen--language-sheet');
-      await page.getByPlaceholder('Search Language').fill('zul');
-      await page.getByTestId('picker-sheet').getByText('Zulu', { exact: true }).click();
+      await typeInto(page.getByPlaceholder('Search Language'), 'zul');
+      await tap(page.getByTestId('picker-sheet').getByText('Zulu', { exact: true }));
       await openSheet(t, page, 'Religion', 'religion-sheet');
       await choose(page, 'Christian');
       await openSheet(t, page, 'Star Sign', 'star-sign-sheet');
       await choose(page, 'Leo');
       await openSheet(t, page, 'Race', 'race-sheet');
       await choose(page, 'Black');
-      await page.getByText('Update', { exact: true }).click();
+      await tap(page.getByText('Update', { exact: true }));
       await page.getByText('Profile Updated!', { exact: true }).waitFor();
       await t.screenshot(page, 'edit_profile_screen--updated');
       const record = t.readDocument(`users/${member.uid}`);
@@ -161,24 +170,25 @@ export const checks = [
         ['Christian', 'Leo', 'Black'],
       );
 
-      await button(page, 'E-mail').click();
+      await tap(await field(page, 'E-mail', { up: true }));
       await page.getByTestId('verify-email-card').waitFor();
       await page.getByText('Verify your email address', { exact: true }).waitFor();
       await t.screenshot(page, 'edit_profile_screen--verify-card');
-      await page.getByText('Resend Email', { exact: true }).click();
+      await tap(page.getByText('Resend Email', { exact: true }));
       await page.getByText('Email Re-Sent', { exact: true }).waitFor();
       await t.screenshot(page, 'edit_profile_screen--email-re-sent');
-      await page.getByText('Ok', { exact: true }).click();
+      await tap(page.getByText('Ok', { exact: true }));
 
+      // The member reads the mail in the backend's outbox page, outside the app.
       const outbox = await t.newPage();
       await outbox.goto(`${t.backendUrl}/outbox`);
-      await outbox.getByRole('row').filter({ hasText: member.email }).getByText('Open link').first().click();
+      await tap(outbox.getByRole('row').filter({ hasText: member.email }).getByText('Open link').first());
       await outbox.getByText('Your email has been verified', { exact: true }).waitFor();
       // The screen's reload timer finds the address verified within a period or two.
       await page
         .getByText('Verify your email', { exact: true })
         .waitFor({ state: 'detached', timeout: 15000 });
-      assert.equal(await page.getByTestId('assets/icons/error-circle.svg').count(), 0);
+      assert.equal(await editor.getByTestId('assets/icons/error-circle.svg').count(), 0);
       await t.screenshot(page, 'edit_profile_screen--verified');
     },
   },
@@ -187,19 +197,19 @@ export const checks = [
     timeoutMs: 90_000,
     async run(t) {
       const member = await t.signUpMember(complete);
-      const page = await memberPage(t, member, '/edit_profile_screen');
-      await page.getByTestId('edit-profile-screen').waitFor({ timeout: 20000 });
-      await button(page, 'Change profile picture').click();
+      const page = await openEditor(t, member);
+      await tap(button(page, 'Change profile picture'));
       await page.getByTestId('image-picker-sheet').waitFor();
       await t.screenshot(page, 'edit_profile_screen--picture-chooser');
       await pickFromLibrary(page, 'me.png', [101, 99, 166]);
       await waitUntil(() => (t.readDocument(`users/${member.uid}`).imgUrls ?? []).length === 1);
-      await page.waitForTimeout(800);
       await t.screenshot(page, 'edit_profile_screen--profile-picture');
 
-      await page.getByText('Add more photos', { exact: true }).click();
+      const more = page.getByText('Add more photos', { exact: true });
+      await wheelUntilVisible(page.getByTestId('edit-profile-screen'), more);
+      await tap(more);
       await pickFromLibrary(page, 'more.png', [247, 177, 203]);
-      await waitUntil(() => t.readDocument(`users/${member.uid}`) && photosOf(t, member.uid).length === 2);
+      await waitUntil(() => photosOf(t, member.uid).length === 2);
       const photos = photosOf(t, member.uid);
       assert.deepEqual(photos.map((p) => p.isProfile).sort(), [false, true]);
       assert.deepEqual(t.readDocument(`users/${member.uid}`).imgUrls, [
@@ -207,9 +217,23 @@ export const checks = [
       ]);
       await t.screenshot(page, 'edit_profile_screen--further-photo');
 
-      const bio = await memberPage(t, member, '/edit_bio_screen');
+      // A reload opens the editor before any Profile tab has listed the photos; a new picture
+      // still takes the old one's place.
+      await page.reload();
+      await page.getByTestId('edit-profile-screen').waitFor({ timeout: 20000 });
+      await tap(await field(page, 'Change profile picture', { up: true }));
+      await pickFromLibrary(page, 'again.png', [40, 160, 90]);
+      await waitUntil(() => photosOf(t, member.uid).length === 3);
+      const profiles = photosOf(t, member.uid).filter((p) => p.isProfile);
+      assert.equal(profiles.length, 1, 'one profile picture');
+      assert.deepEqual(t.readDocument(`users/${member.uid}`).imgUrls, [profiles[0].imgUrl]);
+
+      // No screen leads to the bio page: it opens by its address.
+      const bio = await t.logInAs(member);
+      await bio.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
+      await openApp(bio, t.url, '/edit_bio_screen');
       await bio.getByTestId('edit-bio-screen').waitFor({ timeout: 20000 });
-      await bio.getByPlaceholder('Write something about you').fill('Hello');
+      await typeInto(bio.getByPlaceholder('Write something about you'), 'Hello');
       await t.screenshot(bio, 'edit_bio_screen--page');
     },
   },
@@ -219,22 +243,25 @@ export const checks = [
     async run(t) {
       const member = await t.signUpMember(complete);
       await asAdministrator(t, `users/${member.uid}`, { accountStatus: 'banned' });
-      const page = await memberPage(t, member, '/');
+      const page = await t.logInAs(member);
+      await page.addInitScript(() => window.localStorage.setItem('pref:isVisited', 'true'));
+      // The routing decision finds the ban as the app starts.
+      await openApp(page, t.url);
       await page.waitForURL(/\/ban_screen$/, { timeout: 20000 });
       await page
         .getByText("We're sorry, but you have been banned from using our platform.", { exact: true })
         .waitFor();
       await t.screenshot(page, 'ban_screen--page');
-      await page.getByText('Logout', { exact: true }).click();
+      await tap(page.getByText('Logout', { exact: true }));
       await page.getByText('you want to logout from this account', { exact: true }).waitFor();
       await t.screenshot(page, 'ban_screen--logout-dialog');
-      await page.getByText('No', { exact: true }).click();
-      await page.getByText('Delete Account', { exact: true }).click();
+      await tap(page.getByText('No', { exact: true }));
+      await tap(page.getByText('Delete Account', { exact: true }));
       await page.getByText('Do you really want to delete account?', { exact: true }).waitFor();
       await t.screenshot(page, 'ban_screen--delete-dialog');
-      await page.getByText('No', { exact: true }).click();
-      await page.getByText('Logout', { exact: true }).click();
-      await page.getByText('Yes', { exact: true }).click();
+      await tap(page.getByText('No', { exact: true }));
+      await tap(page.getByText('Logout', { exact: true }));
+      await tap(page.getByText('Yes', { exact: true }));
       await page.waitForURL(/\/(splash|login|signup)$/, { timeout: 20000 });
       await waitUntil(() => t.readDocument(`users/${member.uid}`).isOnline === false);
     },

@@ -3,19 +3,11 @@
 // The camera opens as a member opens it: the Profile tab's gear, then the settings screen's
 // "Get Verified".
 import assert from 'node:assert/strict';
-import { completeMember, homePage, storedWhere } from './chat_screen.mjs';
+import { tap } from '../support/person.mjs';
+import { completeMember, storedWhere } from './chat_screen.mjs';
+import { homePage, openTab } from './own_profile_settings.mjs';
 
 const text = (page, value) => page.getByText(value, { exact: true });
-
-/** Selects the Profile tab until its screen shows: a tap during the start sequence is undone by it. */
-async function openProfileTab(page) {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.waitForTimeout(1500);
-    if (await page.getByTestId('profile-screen').isVisible()) return;
-  }
-  throw new Error('the Profile tab did not open');
-}
 
 /**
  * The member's way to the camera: the Profile tab's gear, then "Get Verified", which first asks for
@@ -23,23 +15,24 @@ async function openProfileTab(page) {
  * finds that out.
  */
 async function openSettingsVerified(t, page, member) {
-  await openProfileTab(page);
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await openTab(page, 'Profile', 'profile-screen');
+  await tap(page.getByRole('button', { name: 'Settings', exact: true }));
   await page.getByTestId('settings-screen').waitFor();
-  await text(page, 'Get Verified').click();
-  await page.getByRole('button', { name: 'Resend Email', exact: true }).click();
+  await tap(text(page, 'Get Verified'));
+  await tap(page.getByRole('button', { name: 'Resend Email', exact: true }));
   await text(page, 'We have re sent you the email please verify it').waitFor();
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Ok', exact: true }));
+  // The member reads the mail in the backend's outbox page, outside the app.
   const outbox = await t.newPage();
   await outbox.goto(`${t.backendUrl}/outbox`);
-  await outbox.getByRole('row').filter({ hasText: member.email }).getByText('Open link').first().click();
+  await tap(outbox.getByRole('row').filter({ hasText: member.email }).getByText('Open link').first());
   await text(outbox, 'Your email has been verified').waitFor();
   await outbox.close();
   await page.getByTestId('assets/icons/error-circle.svg').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function openCamera(page) {
-  await text(page, 'Get Verified').click();
+  await tap(text(page, 'Get Verified'));
   await page.getByTestId('take-picture-screen').waitFor();
 }
 
@@ -48,8 +41,20 @@ async function shoot(page) {
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, {
     timeout: 15_000,
   });
-  await page.getByLabel('Take picture', { exact: true }).click();
+  await tap(page.getByLabel('Take picture', { exact: true }));
   await page.getByTestId('submit-photo-screen').waitFor({ timeout: 15_000 });
+}
+
+/** Whether the live preview is drawn as a mirror: an odd number of its boxes are turned over. */
+function previewMirrored(page) {
+  return page.locator('video').evaluate((video) => {
+    let turned = 0;
+    for (let box = video; box; box = box.parentElement) {
+      const matrix = getComputedStyle(box).transform;
+      if (matrix !== 'none' && new DOMMatrixReadOnly(matrix).a < 0) turned++;
+    }
+    return turned % 2 === 1;
+  });
 }
 
 async function pushesPage(t) {
@@ -72,17 +77,19 @@ export const checks = [
       await page
         .getByText('Make sure to frame your face in the area shown on screen.', { exact: true })
         .waitFor();
-      await t.screenshot(page, 'TakePictureScreen--camera');
+      // The member sees the preview as a mirror, as on a phone's selfie camera.
+      assert.equal(await previewMirrored(page), true, 'the preview is a mirror');
+      await t.screenshot(page, 'TakePictureScreen--camera', { live: [page.locator('video')] });
 
       await shoot(page);
       const review = page.getByTestId('submit-photo-screen');
       await t.screenshot(page, 'SubmitPhotoScreen--review');
       // "Retake" goes back to the camera, and a second shot comes back to the review.
-      await review.getByText('Retake', { exact: true }).click();
+      await tap(review.getByText('Retake', { exact: true }));
       await review.waitFor({ state: 'detached' });
       await shoot(page);
 
-      await review.getByText('Submit for review', { exact: true }).click();
+      await tap(review.getByText('Submit for review', { exact: true }));
       await page.getByText('Verification\nunder review', { exact: true }).waitFor({ timeout: 15_000 });
       await page.getByTestId('assets/icons/clock.svg').waitFor();
       await t.screenshot(page, 'SubmitPhotoScreen--review-pop-up');
@@ -92,7 +99,7 @@ export const checks = [
       assert.equal(request.docId.length > 0, true);
       assert.doesNotMatch(await pushesPage(t), /New Verifcation/);
 
-      await page.getByText('Okay', { exact: true }).click();
+      await tap(page.getByText('Okay', { exact: true }));
       // The pop-up, the review and the camera have gone, back to the screen that opened the camera.
       await page.getByTestId('take-picture-screen').waitFor({ state: 'detached' });
       await page.getByTestId('settings-screen').waitFor();
@@ -106,7 +113,7 @@ export const checks = [
       // A second sending is a request of its own.
       await openCamera(page);
       await shoot(page);
-      await page.getByTestId('submit-photo-screen').getByText('Submit for review', { exact: true }).click();
+      await tap(page.getByTestId('submit-photo-screen').getByText('Submit for review', { exact: true }));
       await page.getByText('Okay', { exact: true }).waitFor({ timeout: 15_000 });
       const requests = storedWhere(t, 'verifications', 'uid', '==', ann.uid);
       assert.equal(requests.length, 2);

@@ -234,15 +234,16 @@ export class CheckSession {
 
   /**
    * Saves the page as artifacts/<name>.png once it has come to rest (see `settle`); `name` is
-   * `<route or screen>--<state>`; `busy` for a state that is itself a wait (an overlay, a spinner).
+   * `<route or screen>--<state>`; `busy` for a state that is itself a wait (an overlay, a spinner);
+   * `live` for locators that never rest (a camera's preview), left out of the wait.
    */
-  async screenshot(page, name, { busy = false } = {}) {
+  async screenshot(page, name, { busy = false, live = [] } = {}) {
     if (!SCREENSHOT_NAME.test(name)) {
       throw new Error(
         `A screenshot is named "<route or screen>--<state>" (letters, digits, - and _), not "${name}"`,
       );
     }
-    await settle(page, { busy });
+    await settle(page, { busy, live });
     await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
   }
 

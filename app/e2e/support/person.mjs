@@ -150,9 +150,9 @@ async function spinnerInView(page) {
 /**
  * Waits until what the page shows has come to rest: no loading box or spinner left (unless `busy`,
  * for a state that is a wait) and the frames drawn alike for a while (a sheet, a slide or a snack bar
- * that is still moving changes the next frame).
+ * that is still moving changes the next frame); the locators in `live` are left out of the frames.
  */
-export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
+export async function settle(page, { busy = false, live = [], timeoutMs = SETTLE_TIMEOUT_MS } = {}) {
   const deadline = Date.now() + timeoutMs;
   if (!busy) {
     while (await spinnerInView(page)) {
@@ -161,7 +161,8 @@ export async function settle(page, { busy = false, timeoutMs = SETTLE_TIMEOUT_MS
     }
   }
   // A spinner that belongs to the state turns for ever: frames are compared with it stopped.
-  const shot = () => page.screenshot({ caret: 'hide', animations: busy ? 'disabled' : 'allow' });
+  // What is `live` (a camera's preview) never rests: it is left out of the comparison.
+  const shot = () => page.screenshot({ caret: 'hide', animations: busy ? 'disabled' : 'allow', mask: live });
   let last = await shot();
   let still = Date.now();
   for (;;) {

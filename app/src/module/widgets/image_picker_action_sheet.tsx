@@ -41,7 +41,8 @@ export function ImagePickerActionSheet({ onCamera, onPhotoLibrary, onCancel }: I
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end', padding: 8, backgroundColor: withOpacity('#000000', 0.4) },
+  // No fill of its own: the owner draws the barrier under it.
+  page: { flex: 1, justifyContent: 'flex-end', padding: 8 },
   group: { backgroundColor: withOpacity('#F9F9F9', 0.96), borderRadius: 14, overflow: 'hidden' },
   action: {
     flexDirection: 'row',

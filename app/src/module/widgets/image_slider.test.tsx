@@ -94,6 +94,18 @@ describe('ImageSlider', () => {
     ]);
   });
 
+  it('opens at the page of the provider and follows its index whoever sets it', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { discover } = await mount(3, 2);
+    const list = screen.getByTestId('image-slider').findByType(FlatList);
+    expect(list.props.initialScrollIndex).toBe(2);
+
+    act(() => discover.updateImageSliderCurrentIndex(1));
+    expect(scrolled.mock.calls.map(([to]) => to.offset)).toEqual([WIDTH]);
+    expect(dots().current).toBe(1);
+    scrolled.mockRestore();
+  });
+
   it('shows no page and no dot without photos', async () => {
     await mount(0, 0);
     expect(dots().all).toBe(0);

@@ -26,17 +26,24 @@ export function sliderIndex(providerIndex: number, count: number): number {
 
 function Page({
   photo,
+  label,
   width,
   height,
   onTap,
 }: {
   photo: PhotosModel;
+  label: string;
   width: number;
   height: number;
   onTap: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="imagebutton" onPress={onTap} style={{ width, height }}>
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={{ width, height }}
+    >
       <NetworkImage
         url={photo.imgUrl}
         style={{ width, height }}
@@ -113,8 +120,14 @@ export function ImageSlider({ photos, uid }: { photos: readonly PhotosModel[]; u
             initialScrollIndex={index}
             getItemLayout={(_d, i) => ({ length: size.width, offset: size.width * i, index: i })}
             {...pager}
-            renderItem={({ item }) => (
-              <Page photo={item} width={size.width} height={size.height} onTap={openViewer} />
+            renderItem={({ item, index: at }) => (
+              <Page
+                photo={item}
+                label={`Photo ${at + 1}`}
+                width={size.width}
+                height={size.height}
+                onTap={openViewer}
+              />
             )}
           />
         )}

@@ -1,5 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import type { AppContext } from '../../config/app_router/app_context';
+import { argb, withOpacity } from '../../theme/color';
 import { ImagePickerActionSheet } from './image_picker_action_sheet';
+import { showImageSourceChooser } from './image_source_chooser';
 import { InfoTile } from './info_tile';
 
 describe('InfoTile', () => {
@@ -28,4 +33,22 @@ describe('ImagePickerActionSheet', () => {
     expect(screen.getByTestId('assets/icons/camera.svg')).toBeTruthy();
     expect(screen.getByTestId('assets/icons/photo_library.svg')).toBeTruthy();
   });
+});
+
+it('the image-source chooser darkens the page under its sheet once, with the brand barrier', () => {
+  let dialog: ReactElement = <></>;
+  const context = {
+    showDialog: async (build: (close: () => void) => ReactNode) => {
+      dialog = build(() => {}) as ReactElement;
+    },
+  } as unknown as AppContext;
+  void showImageSourceChooser(context, { onCamera: () => {}, onPhotoLibrary: () => {} });
+  render(dialog);
+  const sheet = screen.getByTestId('image-picker-sheet');
+  const fills: unknown[] = [];
+  for (let at: typeof sheet | null = sheet; at; at = at.parent) {
+    const fill = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (typeof at.type === 'string' && fill) fills.push(fill);
+  }
+  expect(fills).toEqual([withOpacity(argb(0xff272640), 0.9)]);
 });

@@ -39,4 +39,5 @@ export {
   type CapturedPicture,
   getCameraPreview,
   installCameraPreview,
+  openedFacing,
 } from './preview';

@@ -45,6 +45,14 @@ export function largestPictureSize(sizes: readonly string[]): string | undefined
   return best?.size;
 }
 
+/**
+ * The facing the camera view opens `camera` as. What it opens as a front camera it draws mirrored
+ * already, a browser's camera ("external") included; a back camera it draws as the lens sees it.
+ */
+export function openedFacing(camera: CameraDescription): 'front' | 'back' {
+  return camera.lensDirection === 'back' ? 'back' : 'front';
+}
+
 /** The preview through expo-camera, at the largest picture size the camera offers. */
 export function ExpoCameraPreview({ camera, style, onReady, onError, ref }: CameraPreviewProps) {
   const view = useRef<CameraView>(null);
@@ -74,7 +82,7 @@ export function ExpoCameraPreview({ camera, style, onReady, onError, ref }: Came
     <CameraView
       ref={view}
       style={style}
-      facing={camera.lensDirection === 'back' ? 'back' : 'front'}
+      facing={openedFacing(camera)}
       pictureSize={pictureSize}
       onCameraReady={handleReady}
       onMountError={(event) => onError?.(event.message)}

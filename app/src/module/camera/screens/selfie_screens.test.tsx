@@ -1,7 +1,8 @@
 /** The camera and review screens with the fake camera preview. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { type AppContext, AppContextProvider } from '../../../config/app_router/app_context';
-import { installCameraPreview } from '../../../platform/cameras';
+import { type CameraDescription, installCameraPreview } from '../../../platform/cameras';
 import { FAKE_PICTURE, fakeCameraPreview } from '../../../platform/cameras/fake';
 import { ProviderScopeView } from '../../../toolkit/hooks';
 import { ProviderScope } from '../../../toolkit/provider';
@@ -49,6 +50,45 @@ test.each([
   expect(readDevLog().includes('The camera is not ready')).toBe(logged);
   fireEvent.press(screen.getByLabelText('Close'));
   expect(opened.at(-1)).toBe('pop');
+});
+
+const drawCamera = (lens: CameraDescription = camera) =>
+  draw(
+    <TakePictureScreen
+      route={{ key: 'k', name: 'TakePictureScreen', params: { camera: lens } }}
+      navigation={{} as never}
+    />,
+  );
+
+// The camera view draws a front camera, and every browser camera, mirrored by itself.
+test.each<[CameraDescription['lensDirection'], boolean]>([
+  ['front', false],
+  ['external', false],
+  ['back', true],
+])('the preview of a %s camera is a mirror (turned over by the screen: %s)', (lensDirection, turned) => {
+  installCameraPreview(fakeCameraPreview());
+  drawCamera({ id: 'c', name: '', lensDirection });
+  const { transform } = StyleSheet.flatten(screen.getByTestId('camera-preview').props.style);
+  expect(transform ?? []).toEqual(turned ? [{ scaleX: -1 }] : []);
+});
+
+test('taps on the shutter while a picture is taken or just after open one review; a later shot another', async () => {
+  installCameraPreview(fakeCameraPreview());
+  const { opened } = drawCamera();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Take picture'));
+    fireEvent.press(screen.getByLabelText('Take picture'));
+  });
+  expect(opened).toHaveLength(1);
+  // A browser's capture ends at once: a tap a moment later is still the same double tap.
+  const later = Date.now() + 300;
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+  await act(async () => fireEvent.press(screen.getByLabelText('Take picture')));
+  expect(opened).toHaveLength(1);
+  clock.mockReturnValue(later + 1000);
+  await act(async () => fireEvent.press(screen.getByLabelText('Take picture')));
+  clock.mockRestore();
+  expect(opened).toHaveLength(2);
 });
 
 test('the review screen sends its picture and shows the overlay while busy; "Retake" goes back', async () => {

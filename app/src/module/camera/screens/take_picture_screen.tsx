@@ -7,9 +7,9 @@ import { CameraFram } from '../../../art/images/cameraFram';
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
-import { CameraPreview, type CameraPreviewHandle } from '../../../platform/cameras';
+import { CameraPreview, type CameraPreviewHandle, openedFacing } from '../../../platform/cameras';
 import { FontFamily } from '../../../theme/fonts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { useExclusiveTap } from '../../../toolkit/useExclusiveTap';
 import { SelfieTopBar } from '../widgets/selfie_top_bar';
 
 export function TakePictureScreen({ route }: ScreenProps<'TakePictureScreen'>) {
@@ -19,22 +19,19 @@ export function TakePictureScreen({ route }: ScreenProps<'TakePictureScreen'>) {
   // The preview owns the camera while this screen is shown and lets it go when the screen closes.
   const preview = useRef<CameraPreviewHandle>(null);
 
-  const shoot = async () => {
-    try {
-      const picture = await (preview.current ?? notReady()).takePicture();
-      context.open('SubmitPhotoScreen', { imagePath: picture.uri });
-    } catch (error) {
-      devLog(errorMessage(error));
-    }
-  };
+  // A second tap while the picture is taken would push a second review.
+  const shoot = useExclusiveTap(async () => {
+    const picture = await (preview.current ?? notReady()).takePicture();
+    context.open('SubmitPhotoScreen', { imagePath: picture.uri });
+  });
 
   return (
     <View testID="take-picture-screen" style={styles.screen}>
       <CameraPreview
         ref={preview}
         camera={camera}
-        // A front camera's preview comes mirrored already; any other is turned to match it.
-        style={[StyleSheet.absoluteFill, camera.lensDirection !== 'front' && styles.mirrored]}
+        // The member sees a mirror: only a back camera's preview is not drawn as one already.
+        style={[StyleSheet.absoluteFill, openedFacing(camera) === 'back' && styles.mirrored]}
         // Without access or a device the preview stays empty; the member can still close the screen.
         onError={() => {}}
       />
@@ -49,7 +46,7 @@ export function TakePictureScreen({ route }: ScreenProps<'TakePictureScreen'>) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Take picture"
-        onPress={() => void shoot()}
+        onPress={shoot}
         style={styles.shutter}
       >
         <CameraButtonIcon size={70} />

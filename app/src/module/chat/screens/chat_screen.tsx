@@ -194,7 +194,13 @@ export function ChatScreen({ route }: ScreenProps<'/chat_screen'>) {
         <Pressable testID="back" accessibilityLabel="Back" onPress={() => context.pop()} hitSlop={8}>
           <MaterialIcons name="arrow-back" size={26} color={AppColors.black} />
         </Pressable>
-        <Pressable testID="chat-partner-picture" onPress={openProfile} style={styles.headerTap}>
+        <Pressable
+          testID="chat-partner-picture"
+          accessibilityRole="button"
+          accessibilityLabel={`${partner.userName}'s profile`}
+          onPress={openProfile}
+          style={styles.headerTap}
+        >
           <HeaderPicture url={partner.imgUrls[0] ?? ''} />
         </Pressable>
         <Text testID="chat-partner-name" numberOfLines={1} style={styles.headerName}>

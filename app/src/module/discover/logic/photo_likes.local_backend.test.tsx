@@ -4,7 +4,7 @@
  */
 import { render, screen } from '@testing-library/react-native';
 import type { DialogBuilder } from '../../../config/app_router/dialogs';
-import { doc, type Firestore, getDoc, setDoc, Timestamp } from '../../../platform/documents';
+import { doc, type Firestore, getDoc, setDoc, Timestamp, updateDoc } from '../../../platform/documents';
 import { appUserPhotos, PhotosModel, setAppUserPhotos } from '../../settings/models/photos_models';
 import { DiscoverRepositroy } from '../repositories/discover_repositroy';
 import { DiscoverProvider } from './discover_provider';
@@ -113,6 +113,35 @@ test.each([
   20000,
 );
 
+test('one member unliking while another likes the same photos, each on their own device, keeps the other like', async () => {
+  const owner = await devices.device('Owner');
+  const fan = await devices.device('Fan');
+  const other = await devices.device('Other');
+  // The like goes first: its write lands between the unlike's read and the unlike's own write.
+  const ids = ['q1', 'q2', 'q3', 'q4', 'q5', 'q6'];
+  for (const id of ids) {
+    await storePhoto(owner, id, { likesCount: 1, usersLiked: [fan.user.uid] });
+    await setDoc(doc(fan.db, 'users', owner.user.uid, 'photos', id, 'likes', fan.user.uid), {
+      userId: fan.user.uid,
+    });
+  }
+
+  await Promise.all(
+    ids.flatMap((id) => [
+      other.repository.likePhoto(id, owner.user.uid),
+      fan.repository.undoLikePhoto(id, owner.user.uid),
+    ]),
+  );
+
+  for (const id of ids) {
+    expect(await stored(owner.db, owner.user.uid, id, [fan.user.uid, other.user.uid])).toEqual({
+      likesCount: 1,
+      usersLiked: [other.user.uid],
+      records: [false, true],
+    });
+  }
+}, 20000);
+
 test('an unlike of a photo no longer liked, from a device that still shows the like, leaves the count alone', async () => {
   const owner = await devices.device('Owner');
   const fan = await devices.device('Fan');
@@ -150,23 +179,36 @@ test('the viewer of my own photo shows its real likes, and I can like it', async
   expect((await stored(owner.db, owner.user.uid, 'p4', [])).likesCount).toBe(2);
 }, 20000);
 
-test('deleting my profile picture deletes its document and takes its address out of my stored record', async () => {
-  const owner = await devices.device('Owner');
-  const picture = await storePhoto(owner, 'p5', { isProfile: true });
-  const kept = await storePhoto(owner, 'p6');
-  owner.user.imgUrls = [picture.imgUrl];
-  setAppUserPhotos([picture, kept]);
-  owner.provider.imageSliderCurrentIndex = 1;
-  const { context, seen } = viewerContext(owner);
+test.each([
+  // The photo deleted, and the record's addresses stored before and after.
+  ['my profile picture', 'p5', ['p5'], []],
+  ['a photo whose address is one of the record’s', 'p5', ['p6', 'p5'], ['p6']],
+  ['a photo the record does not name', 'p6', ['p5'], ['p5']],
+])(
+  'deleting %s deletes its document and only its own address from my stored record',
+  async (_case, deleted, before, after) => {
+    const owner = await devices.device('Owner');
+    const picture = await storePhoto(owner, 'p5', { isProfile: true });
+    const kept = await storePhoto(owner, 'p6');
+    const address = (id: string) => `https://photos.example/${id}.jpg`;
+    owner.user.imgUrls = before.map(address);
+    await updateDoc(doc(owner.db, 'users', owner.user.uid), { imgUrls: before.map(address) });
+    setAppUserPhotos([picture, kept]);
+    owner.provider.imageSliderCurrentIndex = 1;
+    const { context, seen } = viewerContext(owner);
 
-  await owner.provider.deleteUserPhoto(context, 'p5');
+    await owner.provider.deleteUserPhoto(context, deleted);
 
-  expect(seen.pops).toBe(1);
-  expect(appUserPhotos.map((p) => p.id)).toEqual(['p6']);
-  expect(owner.provider.imageSliderCurrentIndex).toBe(0);
-  expect((await getDoc(doc(owner.db, 'users', owner.user.uid, 'photos', 'p5'))).exists()).toBe(false);
-  expect((await getDoc(doc(owner.db, 'users', owner.user.uid))).data()?.imgUrls).toEqual([]);
-}, 20000);
+    expect(seen.pops).toBe(1);
+    expect(appUserPhotos.map((p) => p.id)).toEqual(['p5', 'p6'].filter((id) => id !== deleted));
+    expect(owner.provider.imageSliderCurrentIndex).toBe(0);
+    expect((await getDoc(doc(owner.db, 'users', owner.user.uid, 'photos', deleted))).exists()).toBe(false);
+    expect((await getDoc(doc(owner.db, 'users', owner.user.uid))).data()?.imgUrls).toEqual(
+      after.map(address),
+    );
+  },
+  20000,
+);
 
 test('a refused delete keeps the photo and the record and says so', async () => {
   const owner = await devices.device('Owner');

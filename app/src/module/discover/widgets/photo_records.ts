@@ -1,5 +1,7 @@
 /** The photo records of a photo box's documents. */
+import { useRef } from 'react';
 import type { QueryDocumentSnapshot } from '../../../platform/documents';
+import type { PagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { PhotosModel } from '../../settings/models/photos_models';
 
@@ -13,4 +15,16 @@ export function photoRecords(docs: readonly QueryDocumentSnapshot[]): PhotosMode
       return [];
     }
   });
+}
+
+/**
+ * Hands `fill` the records of each answer of the photo box's query, once per answer. A redraw in
+ * between keeps what memory holds, so a like or a deletion shown at once holds until the store
+ * answers with it.
+ */
+export function usePhotoAnswers(photos: PagedLiveQuery, fill: (records: PhotosModel[]) => void): void {
+  const answered = useRef<readonly QueryDocumentSnapshot[] | null>(null);
+  if (photos.isLoading || answered.current === photos.docs) return;
+  answered.current = photos.docs;
+  fill(photoRecords(photos.docs));
 }

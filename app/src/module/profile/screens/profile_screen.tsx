@@ -20,12 +20,9 @@ import { appUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
-import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { useMounted } from '../../../toolkit/useMounted';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
-import { PHOTO_PAGE } from '../../discover/widgets/discover_user_tile';
-import { photoRecords } from '../../discover/widgets/photo_records';
 import { accountSettingsProvider } from '../../settings/logic/account_settings_provider';
 import { appUserPhotos } from '../../settings/models/photos_models';
 import { ProfileHeadline } from '../../users_profile/widgets/profile_headline';
@@ -33,6 +30,7 @@ import { ProfileSections } from '../../users_profile/widgets/profile_sections';
 import { AppErrrorDotWidget } from '../../widgets/app_errror_dot_widget';
 import { GreyLine } from '../../widgets/grey_line';
 import { ImageSlider } from '../../widgets/image_slider';
+import { useOwnPhotos } from '../logic/own_photos';
 import { ownBioParts, ownNameText } from '../logic/own_profile_texts';
 
 /** Room kept free under the content for the home screen's tab bar. */
@@ -41,7 +39,8 @@ const TAB_BAR_ROOM = 83;
 export function ProfileScreen() {
   const context = useAppContext();
   const auth = useWatch(authNotifier);
-  const discover = useWatch(discoverNotifier);
+  // Likes and the slider's page live in the discovery provider: the tab redraws with it.
+  useWatch(discoverNotifier);
   const accountSettings = useWatch(accountSettingsProvider);
   const mounted = useMounted();
   const { height } = useWindowDimensions();
@@ -57,8 +56,7 @@ export function ProfileScreen() {
     return () => clearTimeout(timer);
   }, [accountSettings, mounted]);
 
-  const photos = usePagedLiveQuery(discover.userPhotosQuery(appUser.uid), PHOTO_PAGE);
-  appUserPhotos.splice(0, appUserPhotos.length, ...photoRecords(photos.docs));
+  const photos = useOwnPhotos();
   const user = appUser;
   const bio = ownBioParts(user.bio, isBioExpanded);
   const toggleBio = () => setBioExpanded((expanded) => !expanded);

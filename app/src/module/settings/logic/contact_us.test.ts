@@ -29,6 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await endSession();
   resetAppUser();
   setAdminData(UserModel.empty);
@@ -69,7 +70,10 @@ it('sends the trimmed text to the administrator, loaded first, then empties the 
 });
 
 it('adds two sends in a row to the one thread with the administrator', async () => {
+  // Messages are ordered by their time: two sends within one millisecond would tie in any order.
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
   await sendToAdmin(context, new TextController('one'), deps());
+  clock.mockReturnValue(1_800_000_001_000);
   await sendToAdmin(context, new TextController('two'), deps());
   expect((await stored()).map((m) => m.message)).toEqual(['one', 'two']);
 });

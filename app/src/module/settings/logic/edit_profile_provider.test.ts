@@ -3,7 +3,7 @@ import { appUser, setAppUser } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld, recordingContext } from '../../../core/auth/testing/auth_fixture';
-import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../../../platform/documents';
+import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp } from '../../../platform/documents';
 import { showSnackBar } from '../../../utils/alerts';
 import { appUserPhotos, PhotosModel, setAppUserPhotos } from '../models/photos_models';
 import { EditProfileRepository } from '../repository/edit_profile_repository';
@@ -178,25 +178,40 @@ describe('a new profile picture', () => {
     expect((await world.storedMember(uid))?.imgUrls).toEqual(['https://files.example/old.png']);
   });
 
-  it.each([
-    ['the upload fails', () => 'broken'],
+  // Each refusal comes at another write of the operation: every photo and the record stay as stored.
+  it.each<[string, (old: PhotosModel) => Promise<string>]>([
+    ['the upload fails', async () => 'broken'],
     [
       'the member record is refused',
-      () => {
-        // The photo store still takes the writes; only the member's document refuses.
-        jest.spyOn(world.provider.authRepository, 'updateUser').mockResolvedValueOnce(false);
+      async () => {
+        // The record was removed meanwhile: its update fails while the photo writes alone would go in.
+        await deleteDoc(doc(world.admin, 'users', uid));
+        return 'new.png';
+      },
+    ],
+    [
+      'the demotion of the old picture is refused',
+      async (old) => {
+        // Another device deleted the old picture; memory still holds it.
+        await deleteDoc(doc(world.admin, 'users', uid, 'photos', old.id));
         return 'new.png';
       },
     ],
   ])('leaves photos and record as they were when %s', async (_, arrange) => {
     const old = await storePhoto('old', true, 0);
-    const path = arrange();
+    await storePhoto('other', false, 1);
+    const path = await arrange(old);
+    const [photosBefore, recordBefore] = [await storedPhotos(), await world.storedMember(uid)];
 
     await expect(editor.updateProfileImage(path, old, context)).resolves.toBe(false);
 
+    expect(await storedPhotos()).toEqual(photosBefore);
+    expect(await world.storedMember(uid)).toEqual(recordBefore);
     expect(appUser.imgUrls).toEqual(['https://files.example/old.png']);
-    expect(appUserPhotos.map((p) => [p.id, p.isProfile])).toEqual([['old', true]]);
-    expect((await storedPhotos()).filter((p) => p.isProfile).map((p) => p.id)).toEqual(['old']);
+    expect(appUserPhotos.map((p) => [p.id, p.isProfile])).toEqual([
+      ['old', true],
+      ['other', false],
+    ]);
     expect(snack).toHaveBeenCalledWith(context, 'Something went wrong.Please try again later');
     expect(editor.isLoading).toBe(false);
   });
@@ -218,7 +233,7 @@ describe('further photos and the profile-picture choice', () => {
 
   it('an id that no photo has changes nothing', async () => {
     await storePhoto('old', true, 0);
-    const write = jest.spyOn(editor.editProfileRepository, 'updateProfileStatus');
+    const write = jest.spyOn(editor.editProfileRepository, 'storePhotoChange');
 
     await expect(editor.setProfilePicture('', context)).resolves.toBe(false);
     await expect(editor.setProfilePicture('nobody', context)).resolves.toBe(false);
@@ -227,16 +242,27 @@ describe('further photos and the profile-picture choice', () => {
     expect(appUser.imgUrls).toEqual(['https://files.example/old.png']);
   });
 
-  it('a failed flag write leaves the list and the record as they were', async () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the store cannot be reached',
+      async () => {
+        world.databaseDown = true;
+      },
+    ],
+    ['the member record is refused', () => deleteDoc(doc(world.admin, 'users', uid))],
+  ])('a change refused because %s leaves flags, list and record as they were', async (_, arrange) => {
     await storePhoto('old', true, 0);
     const other = await storePhoto('other', false, 1);
-    world.databaseDown = true;
+    await arrange();
+    const [photosBefore, recordBefore] = [await storedPhotos(), await world.storedMember(uid)];
 
     await expect(editor.setProfilePicture(other.id, context)).resolves.toBe(false);
 
+    world.databaseDown = false;
+    expect(await storedPhotos()).toEqual(photosBefore);
+    expect(await world.storedMember(uid)).toEqual(recordBefore);
     expect(appUserPhotos.map((p) => p.isProfile)).toEqual([true, false]);
     expect(appUser.imgUrls).toEqual(['https://files.example/old.png']);
-    world.databaseDown = false;
-    expect((await getDoc(doc(world.admin, 'users', uid, 'photos', 'other'))).data()?.isProfile).toBe(false);
+    expect(snack).toHaveBeenCalledWith(context, 'Something went wrong.Please try again later');
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The profile editor: the form's controllers, the whole-record save, and the photo operations (a new
  * profile picture, a further photo, another photo made the profile picture). Its busy flag also
- * covers the home screen and the photo viewer. Memory changes only after the backend took the
- * write, so that a failed save neither shows as done nor leaves half a change behind.
+ * covers the home screen and the photo viewer. A photo change is stored in one batch, and memory
+ * changes only after the backend took it, so that a failed change neither shows as done nor
+ * leaves half of it behind.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { appUser, setAppUser } from '../../../constants/app_state';
@@ -171,41 +172,32 @@ export class EditProfileProvider extends ChangeNotifier {
   }
 
   /**
-   * A new profile picture: upload, its photo document, the previous picture's demotion, then the
-   * member record. `previous` is the current profile photo, or `PhotosModel.empty` when none.
+   * A new profile picture: upload, then in one batch its photo document, the previous picture's
+   * demotion and the member record's address. `previous` is the current profile photo, or
+   * `PhotosModel.empty` when none.
    */
   async updateProfileImage(path: string, previous: PhotosModel, context?: AppContext): Promise<boolean> {
-    return this.photoOperation(context, async () => {
-      const uid = appUser.uid;
+    return this.photoOperation(context, true, async () => {
       const address = await this.deps.uploadImage(path);
-      const stored = await this.editProfileRepository.updateProfileGallay(newPhoto(address, true), uid);
       const hadPrevious = !previous.equals(PhotosModel.empty);
-      if (hadPrevious) await this.editProfileRepository.updateProfileStatus(false, previous, uid);
-      const record = appUser.copyWith({ imgUrls: [address] });
-      if (!(await this.saveRecord(record))) {
-        await this.undoProfileChange(stored, hadPrevious ? previous : null, uid);
-        return false;
-      }
+      const stored = await this.editProfileRepository.storePhotoChange(
+        {
+          added: newPhoto(address, true),
+          flags: hadPrevious ? [{ photo: previous, isProfile: false }] : [],
+          imgUrls: [address],
+        },
+        appUser.uid,
+      );
       appUser.imgUrls.splice(0, appUser.imgUrls.length, address);
-      if (hadPrevious) demoteProfilePhoto();
-      appUserPhotos.push(stored);
+      if (hadPrevious) flagPhoto(previous.id, false);
+      if (stored) appUserPhotos.push(stored);
       return true;
     });
   }
 
-  /** The photo documents go back to how they were when the member record could not follow them. */
-  private async undoProfileChange(
-    stored: PhotosModel,
-    previous: PhotosModel | null,
-    uid: string,
-  ): Promise<void> {
-    await this.editProfileRepository.updateProfileStatus(false, stored, uid);
-    if (previous) await this.editProfileRepository.updateProfileStatus(true, previous, uid);
-  }
-
   /** A further gallery photo. */
   async uploadMoreImages(path: string, context?: AppContext): Promise<boolean> {
-    const done = await this.photoOperation(context, async () => {
+    const done = await this.photoOperation(context, true, async () => {
       const address = await this.deps.uploadImage(path);
       const stored = await this.editProfileRepository.updateProfileGallay(
         newPhoto(address, false),
@@ -221,47 +213,53 @@ export class EditProfileProvider extends ChangeNotifier {
     return done;
   }
 
-  /** Busy around a photo change; a failure is logged and told to the member, memory untouched. */
+  /**
+   * Around a photo change (busy while it runs when `busy`): a failure is logged and told to the
+   * member, memory untouched, as the store is.
+   */
   private async photoOperation(
     context: AppContext | undefined,
+    busy: boolean,
     change: () => Promise<boolean>,
   ): Promise<boolean> {
-    this.setLoading(true);
+    if (busy) this.setLoading(true);
     let done = false;
     try {
       done = await change();
     } catch (error) {
       devLog(errorMessage(error));
     }
-    this.setLoading(false);
+    if (busy) this.setLoading(false);
+    else this.notifyListeners();
     if (!done && context) showSnackBar(context, somethingWentWrong);
     return done;
   }
 
-  /** Makes the member's photo `photoId` the profile picture; an id no photo has changes nothing. */
+  /**
+   * Makes the member's photo `photoId` the profile picture: the flags and the member record's
+   * address in one batch. An id no photo has changes nothing.
+   */
   async setProfilePicture(photoId: string, context?: AppContext): Promise<boolean> {
     const chosen = appUserPhotos.find((p) => p.id === photoId);
     if (photoId === '' || !chosen) return false;
     this.notifyListeners();
-    const uid = appUser.uid;
     const demoted = appUserPhotos.filter((p) => p.isProfile && p !== chosen);
-    try {
-      for (const photo of demoted) await this.editProfileRepository.updateProfileStatus(false, photo, uid);
-      await this.editProfileRepository.updateProfileStatus(true, chosen, uid);
-    } catch (error) {
-      devLog(errorMessage(error));
-      if (context) showSnackBar(context, somethingWentWrong);
-      return false;
-    }
-    for (const photo of demoted) replacePhoto(photo, photo.copyWith({ isProfile: false }));
-    replacePhoto(chosen, chosen.copyWith({ isProfile: true }));
-    this.notifyListeners();
-    appUser.imgUrls.length = 0;
-    setAppUser(appUser.copyWith({ imgUrls: [chosen.imgUrl] }));
-    const stored = await this.saveRecord(appUser);
-    if (!stored && context) showSnackBar(context, somethingWentWrong);
-    this.notifyListeners();
-    return stored;
+    return this.photoOperation(context, false, async () => {
+      await this.editProfileRepository.storePhotoChange(
+        {
+          flags: [
+            ...demoted.map((photo) => ({ photo, isProfile: false })),
+            { photo: chosen, isProfile: true },
+          ],
+          imgUrls: [chosen.imgUrl],
+        },
+        appUser.uid,
+      );
+      for (const photo of demoted) flagPhoto(photo.id, false);
+      flagPhoto(chosen.id, true);
+      setAppUser(appUser.copyWith({ imgUrls: [chosen.imgUrl] }));
+      return true;
+    });
   }
 }
 
@@ -278,15 +276,10 @@ function newPhoto(imgUrl: string, isProfile: boolean): PhotosModel {
   });
 }
 
-function replacePhoto(photo: PhotosModel, by: PhotosModel): void {
-  const at = appUserPhotos.indexOf(photo);
-  if (at >= 0) appUserPhotos[at] = by;
-}
-
-/** The first profile photo of the list loses its flag. */
-function demoteProfilePhoto(): void {
-  const current = appUserPhotos.find((p) => p.isProfile);
-  if (current) replacePhoto(current, current.copyWith({ isProfile: false }));
+/** The member's photo `id` in `appUserPhotos` becomes its copy with the flag `isProfile`. */
+function flagPhoto(id: string, isProfile: boolean): void {
+  const at = appUserPhotos.findIndex((p) => p.id === id);
+  if (at >= 0) appUserPhotos[at] = appUserPhotos[at].copyWith({ isProfile });
 }
 
 /** The profile editor of the app. */

@@ -1,4 +1,4 @@
-import { collection, doc, getDoc, getDocs, Timestamp } from '../../../platform/documents';
+import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../../../platform/documents';
 import {
   createInProcessDatabase,
   type InProcessDatabase,
@@ -48,6 +48,37 @@ describe('EditProfileRepository', () => {
     await repository.updateProfileStatus(false, stored, 'ann');
     const data = (await getDoc(doc(database.asAdmin(), 'users', 'ann', 'photos', stored.id))).data()!;
     expect(data).toEqual({ ...stored.toMap(), isProfile: false });
+  });
+
+  it('stores a change whole: the new photo, the flags and the record; a missing photo refuses all', async () => {
+    const admin = database.asAdmin();
+    await setDoc(doc(admin, 'users', 'ann'), { uid: 'ann', imgUrls: ['https://files/ann/0.jpg'] });
+    const repository = new EditProfileRepository(database.as('ann'));
+    const old = await repository.updateProfileGallay(newPhoto(), 'ann');
+    const photos = async () =>
+      (await getDocs(collection(admin, 'users', 'ann', 'photos'))).docs.map((d) => d.data());
+
+    const added = await repository.storePhotoChange(
+      { added: newPhoto(), flags: [{ photo: old, isProfile: false }], imgUrls: ['https://files/ann/2.jpg'] },
+      'ann',
+    );
+    expect(added?.id).not.toBe('');
+    expect(Object.fromEntries((await photos()).map((p) => [p?.id, p?.isProfile]))).toEqual({
+      [old.id]: false,
+      [added!.id]: true,
+    });
+    expect((await getDoc(doc(admin, 'users', 'ann'))).data()?.imgUrls).toEqual(['https://files/ann/2.jpg']);
+
+    const before = await photos();
+    const gone = old.copyWith({ id: 'gone' });
+    await expect(
+      repository.storePhotoChange(
+        { added: newPhoto(), flags: [{ photo: gone, isProfile: false }], imgUrls: ['x'] },
+        'ann',
+      ),
+    ).rejects.toBeTruthy();
+    expect(await photos()).toEqual(before);
+    expect((await getDoc(doc(admin, 'users', 'ann'))).data()?.imgUrls).toEqual(['https://files/ann/2.jpg']);
   });
 
   it("refuses to write another member's photos and leaves them as they were", async () => {

@@ -1,11 +1,11 @@
 /** The contact form: a message to the administrator's account. */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { useExclusiveTap } from '../../../toolkit/useExclusiveTap';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { AvoidKeyboard } from '../../widgets/avoid_keyboard';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
@@ -19,18 +19,9 @@ export function ContactUsScreen() {
   const chat = useRead(chatProvider);
   const { height } = useWindowDimensions();
   const [messageController] = useState(() => new TextController());
-  const sending = useRef(false);
 
   // One send at a time: a second tap while the first is written would send the text twice.
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await sendToAdmin(context, messageController, contactDependencies(chat));
-    } finally {
-      sending.current = false;
-    }
-  };
+  const send = useExclusiveTap(() => sendToAdmin(context, messageController, contactDependencies(chat)));
 
   return (
     <AvoidKeyboard style={styles.page} testID="contact-us-screen">
@@ -45,12 +36,7 @@ export function ContactUsScreen() {
             textInputAction="done"
           />
           <View style={{ height: height * 0.55 }} />
-          <BoxButtons
-            cancelText="Cancel"
-            onCancel={() => context.pop()}
-            actionText="Send"
-            onAction={() => void send().catch((error: unknown) => devLog(errorMessage(error)))}
-          />
+          <BoxButtons cancelText="Cancel" onCancel={() => context.pop()} actionText="Send" onAction={send} />
         </ScrollView>
       </DismissKeyboard>
     </AvoidKeyboard>

@@ -3,9 +3,15 @@ import { appUser, setAppUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
+import { collection, doc, getDocs, setDoc, Timestamp } from '../../../platform/documents';
+import { installPhotoPicker } from '../../../platform/photoPicker';
+import { fakePhotoPicker } from '../../../platform/photoPicker/fake';
 import { ProviderScope } from '../../../toolkit/provider';
 import { renderScreen } from '../../../utils/testing/screen_harness';
+import { discoverNotifier } from '../../discover/logic/discover_provider';
+import { DiscoverRepositroy } from '../../discover/repositories/discover_repositroy';
 import { EditProfileProvider, editProfileNotifier } from '../logic/edit_profile_provider';
+import { setAppUserPhotos } from '../models/photos_models';
 import { EditProfileScreen } from './edit_profile_screen';
 
 jest.mock('../../../utils/alerts', () => ({
@@ -27,13 +33,21 @@ beforeEach(async () => {
     editProfileRepository: world.provider.editProfileRepository,
     uploadImage: async (path) => path,
   });
+  setAppUserPhotos([]);
+});
+afterEach(() => world.close());
+
+async function open() {
   const scope = new ProviderScope();
   scope.override(authNotifier, world.provider);
   scope.override(editProfileNotifier, editor);
+  const photos = new DiscoverRepositroy(world.db);
+  scope.override(discoverNotifier, {
+    userPhotosQuery: (uid: string) => photos.userPhotosQuery(uid),
+  } as never);
   renderScreen(<EditProfileScreen />, scope);
   await act(async () => {});
-});
-afterEach(() => world.close());
+}
 
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
@@ -42,6 +56,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 };
 
 it('a name that the check refuses blocks "Update"', async () => {
+  await open();
   fireEvent.changeText(screen.getByDisplayValue('Ann'), '');
 
   await press(screen.getByText('Update'));
@@ -51,6 +66,7 @@ it('a name that the check refuses blocks "Update"', async () => {
 });
 
 it('the gender sheet marks neither option for the stored small-letter gender', async () => {
+  await open();
   await press(screen.getByLabelText('Gender'));
 
   const sheet = within(screen.getByTestId('option-sheet'));
@@ -62,6 +78,7 @@ it('the gender sheet marks neither option for the stored small-letter gender', a
 });
 
 it('the hobby sheet toggles hobbies into the member record', async () => {
+  await open();
   await press(screen.getByLabelText('Hobbies'));
   await press(within(screen.getByTestId('option-sheet')).getByText('Cooking'));
   await press(screen.getByLabelText('Hobbies'));
@@ -70,4 +87,33 @@ it('the hobby sheet toggles hobbies into the member record', async () => {
   expect(appUser.hobbies).toEqual(['Cooking']);
   expect(screen.getByDisplayValue('Cooking')).toBeTruthy();
   expect(save).not.toHaveBeenCalled();
+});
+
+it('opened before the Profile tab, a new profile picture still demotes the stored one', async () => {
+  const uid = await world.signUp();
+  setAppUser(UserModel.fromMap({ uid, userName: 'Ann', imgUrls: ['https://files.example/old.png'] }));
+  await world.storeMember(uid, appUser.toMap());
+  await setDoc(doc(world.admin, 'users', uid, 'photos', 'old'), {
+    id: 'old',
+    userName: 'Ann',
+    createdAt: Timestamp.fromMillis(0),
+    location: '',
+    likesCount: 0,
+    isProfile: true,
+    imgUrl: 'https://files.example/old.png',
+    usersLiked: [],
+  });
+  installPhotoPicker(fakePhotoPicker());
+  await open();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  await press(screen.getByLabelText('Change profile picture'));
+  await press(screen.getByText('Photo Library'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  const stored = (await getDocs(collection(world.admin, 'users', uid, 'photos'))).docs.map((d) => d.data());
+  expect(stored.map((p) => [p?.id === 'old' ? 'old' : 'new', p?.isProfile]).sort()).toEqual([
+    ['new', true],
+    ['old', false],
+  ]);
 });

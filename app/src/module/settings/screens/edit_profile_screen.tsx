@@ -29,6 +29,7 @@ import { devLog, errorMessage } from '../../../utils/devLog';
 import { getImage, getProfile } from '../../../utils/photo_functions';
 import { showLanguageSheet } from '../../../utils/sheets/sheets';
 import { validateName } from '../../../utils/validators';
+import { useOwnPhotos } from '../../profile/logic/own_photos';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { showImageSourceChooser } from '../../widgets/image_source_chooser';
@@ -93,6 +94,8 @@ export function EditProfileScreen() {
     if (showVerifyCard) setShowVerifyCard(false);
   };
 
+  // Opened before the Profile tab (a reload, an address) the list would be empty otherwise.
+  useOwnPhotos();
   const profilePhoto = appUserPhotos.find((p) => p.isProfile);
   const unverified = !auth.isEmailVerified;
 

@@ -2,7 +2,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { allUsers, resetAppUser } from '../../../constants/app_state';
 import type { UserModel } from '../../../core/auth/models/user_model';
-import { collection, doc, getDocs, query, setDoc, Timestamp, where } from '../../../platform/documents';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  Timestamp,
+  where,
+  writeBatch,
+} from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';
@@ -100,4 +110,59 @@ test('psst from the profile writes a psst notice for the member and adds the mem
     query(collection(world.admin, 'notifications'), where('receiverId', '==', other.user.uid)),
   );
   expect(notices.docs.map((d) => [d.data().type, d.data().senderId])).toEqual([['psst', me.user.uid]]);
+});
+
+test('a like shows at once and holds through the redraws until the store has it; the next tap takes it back', async () => {
+  const other = await world.join({ userName: 'Thandi' });
+  const photo = new PhotosModel({
+    id: 'p1',
+    userName: 'Thandi',
+    createdAt: Timestamp.fromMillis(1_700_000_000_000),
+    location: '',
+    likesCount: 0,
+    isProfile: true,
+    imgUrl: 'https://photos.test/p1.jpg',
+    usersLiked: [],
+  });
+  await setDoc(doc(other.db, 'users', other.user.uid, 'photos', 'p1'), photo.toMap());
+  open(other.user);
+  await act(settle);
+  const shown = () => [me.provider.userLikedimage('p1'), me.provider.imageLikesCount('p1')];
+  const stored = async () => (await getDoc(doc(world.admin, 'users', other.user.uid, 'photos', 'p1'))).data();
+
+  // The screen redraws on the like's notice, before the store has answered.
+  act(() => void me.provider.likePhoto('p1', other.user.uid));
+  expect(shown()).toEqual([true, 1]);
+  await act(settle);
+  expect([shown(), (await stored())?.likesCount]).toEqual([[true, 1], 1]);
+
+  act(() => void me.provider.likePhoto('p1', other.user.uid));
+  expect(shown()).toEqual([false, 0]);
+  await act(settle);
+  expect([shown(), (await stored())?.likesCount]).toEqual([[false, 0], 0]);
+});
+
+test('the photo box holds the first 100 photos of a member who has more', async () => {
+  const other = await world.join({ userName: 'Lindiwe' });
+  const batch = writeBatch(world.admin);
+  for (let n = 0; n < 101; n++) {
+    const id = `p${String(n).padStart(3, '0')}`;
+    batch.set(doc(world.admin, 'users', other.user.uid, 'photos', id), {
+      ...new PhotosModel({
+        id,
+        userName: 'Lindiwe',
+        createdAt: Timestamp.fromMillis(1_700_000_000_000 + n),
+        location: '',
+        likesCount: 0,
+        isProfile: n === 0,
+        imgUrl: `https://photos.test/${id}.jpg`,
+        usersLiked: [],
+      }).toMap(),
+    });
+  }
+  await batch.commit();
+  open(other.user);
+  await act(settle);
+  expect(me.provider.userPhotos).toHaveLength(100);
+  expect(screen.getAllByTestId(/^slider-dot/)).toHaveLength(100);
 });

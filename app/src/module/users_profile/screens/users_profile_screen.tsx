@@ -31,7 +31,7 @@ import { devLog } from '../../../utils/devLog';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { Reactions } from '../../discover/models/like_stats';
 import { PHOTO_PAGE } from '../../discover/widgets/discover_user_tile';
-import { photoRecords } from '../../discover/widgets/photo_records';
+import { usePhotoAnswers } from '../../discover/widgets/photo_records';
 import { ReactionButton } from '../../discover/widgets/reaction_button';
 import { GreyLine } from '../../widgets/grey_line';
 import { ImageSlider } from '../../widgets/image_slider';
@@ -62,7 +62,9 @@ export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>)
   }, [discover]);
 
   const photos = usePagedLiveQuery(discover.userPhotosQuery(user.uid), PHOTO_PAGE);
-  if (!photos.isLoading) discover.userPhotos = photoRecords(photos.docs);
+  usePhotoAnswers(photos, (records) => {
+    discover.userPhotos = records;
+  });
   const bio = bioParts(user.bio, bioExpanded);
 
   const openChat = () => {
