@@ -27,14 +27,13 @@ export function BottomTab({ icon: Icon, selected, onTap, label, badge = null }: 
         <Icon size={24} color={selected ? AppColors.white : AppColors.lightPurple} />
         {badge ? <View style={styles.badge}>{badge}</View> : null}
       </View>
-      <View style={{ height: 4 }} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  column: { alignItems: 'center', gap: 4 },
   square: {
     width: 42,
     height: 42,

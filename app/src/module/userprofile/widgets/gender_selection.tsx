@@ -35,14 +35,13 @@ export function GenderSelection({ label, icon: Icon, selected, onTap }: GenderSe
       >
         <Icon size={50} color={colors.tint} />
       </Pressable>
-      <View style={{ height: 10 }} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  column: { alignItems: 'center', gap: 10 },
   box: { borderRadius: 8, padding: 20 },
   label: { fontFamily: FontFamily.inter, fontSize: 12, color: AppColors.pureBlack },
 });

@@ -134,7 +134,6 @@ export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>)
           <ReactionButton label="Psst" size={60} onTap={psst}>
             <PsstButtonIcon size={28} />
           </ReactionButton>
-          <View style={{ width: 20 }} />
           <ReactionButton label="Adore" size={60} onTap={adore}>
             <HeartRedFilledIcon size={28} />
           </ReactionButton>
@@ -179,5 +178,12 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   link: { fontSize: 12, color: AppColors.cyan },
-  reactions: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  reactions: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 20,
+  },
 });
