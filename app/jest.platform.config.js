@@ -6,6 +6,8 @@ module.exports = {
   testEnvironment: 'node',
   rootDir: __dirname,
   testMatch: ['<rootDir>/test/platform/**/*.test.ts'],
+  // The tables share the emulators' one database and each empties it between its cases.
+  maxWorkers: 1,
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // The Expo preset reads build variables through a module of its own, shipped untranspiled.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

@@ -16,6 +16,6 @@ node --test scripts/*.test.mjs
 echo "== the hosted platform's adapters on its emulators"
 bash scripts/with-emulators.sh npm run --silent test:platform -w @pellomar/app
 
-echo "== browser test"
+echo "== browser test (the hosted build's checks on the platform's emulators)"
 bash scripts/ensure-chromium.sh
-npm run --silent e2e -w @pellomar/app
+bash scripts/with-emulators.sh npm run --silent e2e -w @pellomar/app

@@ -56,7 +56,7 @@ if [ -n "$JAR" ] && command -v java >/dev/null; then
 else
   export PELLOMAR_NO_FIRESTORE_EMULATOR=1
   echo "NOT RUN: the document emulator (Debian package google-cloud-cli-firestore-emulator) is missing;" \
-    "the documents table against the platform is skipped" >&2
+    "the documents and access-rule tables and the hosted browser checks are skipped" >&2
 fi
 
 CI=1 setsid npx firebase emulators:start --only auth --project $PROJECT >"$LOG_DIR/cli.log" 2>&1 &

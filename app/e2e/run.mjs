@@ -3,7 +3,10 @@
  * see support/harness.mjs), then runs every check of every module in checks/*.mjs, in file-name
  * order, each with a fresh `CheckSession`. A module exports `checks`, an array of
  * `{ name, run(t), timeoutMs? }`; a check passes when `run` resolves within its time (60 s unless
- * it names another) and none of its pages threw.
+ * it names another) and none of its pages threw. A module may export `harness`, the options of a
+ * harness of its own (`{ platform: 'hosted' }`: the app built for the platform's emulators); one
+ * harness runs every module asking for the same options. A hosted module where the emulators are
+ * not up says so and does not run.
  *
  *     node --import tsx e2e/run.mjs            every module
  *     node --import tsx e2e/run.mjs chat login the modules checks/chat.mjs and checks/login.mjs
@@ -16,6 +19,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { artifactsDir, startHarness } from './support/harness.mjs';
+import { hostedUnavailable } from './support/hostedBuild.mjs';
 
 const checksDir = path.join(import.meta.dirname, 'checks');
 const CHECK_TIMEOUT_MS = 60_000;
@@ -41,12 +45,12 @@ async function loadModules(names) {
     names.length > 0 ? files.filter((file) => names.includes(path.basename(file, '.mjs'))) : files;
   const modules = [];
   for (const file of chosen) {
-    const { checks } = await import(pathToFileURL(path.join(checksDir, file)).href);
+    const { checks, harness } = await import(pathToFileURL(path.join(checksDir, file)).href);
     const valid =
       Array.isArray(checks) &&
       checks.every((c) => typeof c?.name === 'string' && typeof c.run === 'function');
     if (!valid) throw new Error(`e2e/checks/${file} must export \`checks\`: an array of { name, run(t) }`);
-    modules.push({ name: path.basename(file, '.mjs'), checks });
+    modules.push({ name: path.basename(file, '.mjs'), checks, harness: harness ?? {} });
   }
   return modules;
 }
@@ -76,24 +80,40 @@ async function runCheck(harness, module, check, index) {
   }
 }
 
+/** The modules grouped by the harness they ask for, those that cannot run here left out and named. */
+function byHarness(modules) {
+  const groups = new Map();
+  for (const module of modules) {
+    const why = module.harness.platform === 'hosted' ? hostedUnavailable() : null;
+    if (why) {
+      console.log(`NOT RUN - ${module.name}: it needs the platform's emulators (${why})`);
+      continue;
+    }
+    const key = JSON.stringify(module.harness);
+    groups.set(key, [...(groups.get(key) ?? []), module]);
+  }
+  return [...groups.values()];
+}
+
 async function main() {
-  const modules = await loadModules(process.argv.slice(2));
   const started = Date.now();
-  const harness = await startHarness();
-  console.log(
-    `Browser checks on ${harness.url} (backend ${harness.backendUrl}), ready in ${Date.now() - started} ms`,
-  );
   let failed = 0;
   let total = 0;
-  try {
-    for (const module of modules) {
-      for (const [index, check] of module.checks.entries()) {
-        total++;
-        if (!(await runCheck(harness, module, check, index))) failed++;
+  for (const group of byHarness(await loadModules(process.argv.slice(2)))) {
+    const harness = await startHarness(group[0].harness);
+    console.log(
+      `Browser checks on ${harness.url} (backend ${harness.backendUrl}), ready in ${Date.now() - started} ms`,
+    );
+    try {
+      for (const module of group) {
+        for (const [index, check] of module.checks.entries()) {
+          total++;
+          if (!(await runCheck(harness, module, check, index))) failed++;
+        }
       }
+    } finally {
+      await harness.stop();
     }
-  } finally {
-    await harness.stop();
   }
   console.log(
     `${total - failed} of ${total} browser checks passed in ${Math.round((Date.now() - started) / 1000)} s`,

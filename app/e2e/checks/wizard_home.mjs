@@ -2,16 +2,21 @@
 // its IP-location stand-in; odd IP answers come from request interception.
 import assert from 'node:assert/strict';
 import { signUpForm } from '../support/arrival.mjs';
-import { openApp, tap, typeInto, wheelUntilVisible } from '../support/person.mjs';
+import { openApp, tap, typeInto } from '../support/person.mjs';
+import {
+  button,
+  chooseInSheet,
+  field,
+  LOCATION_STEP,
+  NAME_STEP,
+  next,
+  passNameStep,
+  pickAge,
+  waitForFetchEnd,
+} from '../support/wizard.mjs';
 
-const field = (page, hint) => page.getByPlaceholder(hint, { exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const pathOf = (page) => new URL(page.url()).pathname;
 const ipAddress = (t) => `${t.backendUrl}/ip-geolocation/json`;
-/** "Next" of the step whose screen has the test id: steps below it in the stack have one too. */
-const next = (page, screen) => tap(page.getByTestId(screen).getByText('Next', { exact: true }));
-const NAME_STEP = 'name-and-gender-screen';
-const LOCATION_STEP = 'age-and-country-screen';
 
 /**
  * A page signed in as `member` on a device that has seen the introduction (a device's state, like
@@ -38,37 +43,11 @@ async function signUpThroughForm(t, prepare = async () => {}) {
   return { page, email, uid };
 }
 
-/** Passes the name-and-gender step as a woman looking for a man. */
-async function passNameStep(page, name) {
-  await typeInto(field(page, 'Username'), name);
-  await tap(button(page, 'Woman').first());
-  await next(page, NAME_STEP);
-  await page.waitForURL(/\/age_country_screen$/, { timeout: 10000 });
-}
-
 async function waitUntil(condition, ms = 10000) {
   for (let waited = 0; !condition(); waited += 50) {
     if (waited > ms) throw new Error('the condition did not come true in time');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-/** A row of the open sheet (`option-sheet`, `picker-sheet`) tapped, the list wheeled until it is in view. */
-async function chooseInSheet(page, sheetId, name) {
-  const sheet = page.getByTestId(sheetId);
-  const row = sheet.getByText(name, { exact: true });
-  await wheelUntilVisible(sheet, row);
-  await tap(row);
-}
-
-async function pickAge(page, age) {
-  await tap(button(page, 'Age'));
-  await page.getByTestId('option-sheet').waitFor();
-  await chooseInSheet(page, 'option-sheet', age);
-}
-
-async function waitForFetchEnd(page) {
-  await page.getByText('Fetching Country Data.....', { exact: true }).waitFor({ state: 'detached' });
 }
 
 export const checks = [

@@ -56,6 +56,7 @@ import {
 } from '../../src/platform/accounts/operations.ts';
 import { memorySessionStorage } from '../../src/platform/accounts/sessionStorage.ts';
 import { createLocalDocuments } from '../../src/platform/documents/adapters/local.ts';
+import { hostedBuildEnv } from './hostedBuild.mjs';
 import { settle } from './person.mjs';
 
 /** Where screenshots go: the repository's git-ignored artifacts/. */
@@ -71,9 +72,13 @@ globalThis.WebSocket ??= WebSocket;
 
 /**
  * Starts the backend, the web export for it and chromium; `session()` makes a check's
- * `CheckSession`, `stop()` ends it all and removes the temporary directory.
+ * `CheckSession`, `stop()` ends it all and removes the temporary directory. With `platform`
+ * "hosted" the export is built for the platform's emulators instead (support/hostedBuild.mjs), and
+ * a second one without one option (`t.missingOptionUrl`); the backend then serves only what is no
+ * part of the platform (the IP-location stand-in, the help pages), and a check signs up through the
+ * app's own form, since `logInAs` and `signUpMember` go to the backend's accounts.
  */
-export async function startHarness({ recordMembers = 0 } = {}) {
+export async function startHarness({ recordMembers = 0, platform = 'local' } = {}) {
   mkdirSync(artifactsDir, { recursive: true });
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'pellomar-e2e-'));
   const dataDir = path.join(workDir, 'data');
@@ -89,18 +94,25 @@ export async function startHarness({ recordMembers = 0 } = {}) {
     const backend = await startBackend({ dataDir, port: 0, seed, adminDocId: seed.adminDocId });
     stops.push(() => backend.close());
 
-    const outputDir = path.join(workDir, 'web');
-    // A Metro cache of its own: the shared one would hand back a build for another address.
-    const cacheDir = path.join(workDir, 'metro');
-    mkdirSync(cacheDir);
-    // The test navigator lets a check open a screen with its arguments before the screens leading there exist.
-    await exportWeb({
-      outputDir,
-      env: { EXPO_PUBLIC_BACKEND_URL: backend.url, EXPO_PUBLIC_TEST_NAVIGATOR: '1', TMPDIR: cacheDir },
-    });
-    assertBuiltFor(outputDir, backend.url);
-    const web = await serveDirectory(outputDir, 0);
-    stops.push(() => web.close());
+    const builds =
+      platform === 'hosted'
+        ? await hostedBuildEnv(backend.url)
+        : // The test navigator lets a check open a screen with its arguments before the screens leading there exist.
+          { full: { EXPO_PUBLIC_BACKEND_URL: backend.url, EXPO_PUBLIC_TEST_NAVIGATOR: '1' } };
+    const urls = {};
+    await Promise.all(
+      Object.entries(builds).map(async ([name, env]) => {
+        const outputDir = path.join(workDir, `web-${name}`);
+        // A Metro cache of its own: the shared one would hand back a build for another address.
+        const cacheDir = path.join(workDir, `metro-${name}`);
+        mkdirSync(cacheDir);
+        await exportWeb({ outputDir, env: { ...env, TMPDIR: cacheDir } });
+        assertBuiltFor(outputDir, env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? backend.url);
+        const web = await serveDirectory(outputDir, 0);
+        stops.push(() => web.close());
+        urls[name] = { url: web.url, webDir: outputDir };
+      }),
+    );
 
     // Playwright adds its own sandbox flag; these keep chromium from calling out to the network.
     const browser = await chromium.launch({
@@ -120,8 +132,10 @@ export async function startHarness({ recordMembers = 0 } = {}) {
 
     const demoPassword = readCredentialsPassword(dataDir, DEMO_CREDENTIALS_FILE);
     const shared = {
-      url: web.url,
-      webDir: outputDir,
+      url: urls.full.url,
+      webDir: urls.full.webDir,
+      platform,
+      missingOptionUrl: urls.missingOption?.url,
       backendUrl: backend.url,
       backend,
       browser,
@@ -153,13 +167,13 @@ function findChromium() {
   }
 }
 
-/** A stale Metro cache builds for the wrong backend; better to stop here than to fail every check. */
-function assertBuiltFor(outputDir, backendUrl) {
+/** A stale Metro cache builds for the wrong services; better to stop here than to fail every check. */
+function assertBuiltFor(outputDir, address) {
   const scripts = path.join(outputDir, '_expo', 'static', 'js', 'web');
   const inlined = readdirSync(scripts).some((file) =>
-    readFileSync(path.join(scripts, file), 'utf8').includes(backendUrl),
+    readFileSync(path.join(scripts, file), 'utf8').includes(address),
   );
-  if (!inlined) throw new Error(`The web export does not call the checks' backend at ${backendUrl}`);
+  if (!inlined) throw new Error(`The web export does not call the checks' services at ${address}`);
 }
 
 /** What one check may use; the runner makes one per check and closes it afterwards. */
@@ -174,6 +188,8 @@ export class CheckSession {
     this.#harness = harness;
     this.url = harness.url;
     this.webDir = harness.webDir;
+    this.platform = harness.platform;
+    this.missingOptionUrl = harness.missingOptionUrl;
     this.backendUrl = harness.backendUrl;
     this.backend = harness.backend;
     this.demo = harness.demo;

@@ -1,4 +1,7 @@
-/** Fixed texts of the match screen and the introduction pages; apostrophes are typographic (U+2019). */
+/** Fixed texts of the app: failures, the match screen and the introduction pages; apostrophes are typographic (U+2019). */
+
+/** The fixed text of every failure that has no message of its own. */
+export const somethingWentWrong = 'Something went wrong.Please try again later';
 
 /** The match screen's ice-breaker questions; "\n" breaks a line. */
 export const matchMessageStrings: readonly string[] = [

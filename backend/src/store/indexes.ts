@@ -22,15 +22,22 @@ export const INDEXED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   verifications: ['uid'],
 };
 
+/** An ordered index; `array` marks an `equals` field holding a list (queried with array-contains). */
+export interface OrderedIndex {
+  equals: string;
+  orderBy: string;
+  array?: true;
+}
+
 /**
  * Ordered indexes: the documents holding a value in `equals` (== or array-contains), read in the
  * order of `orderBy`, so an ordered query with a limit stops after its window.
  */
-export const ORDERED_INDEXES: Readonly<Record<string, readonly { equals: string; orderBy: string }[]>> = {
+export const ORDERED_INDEXES: Readonly<Record<string, readonly OrderedIndex[]>> = {
   // The notifications list: to me, the topic or the admins' id, newest first, ten at a time.
   notifications: [{ equals: 'receiverId', orderBy: 'createdAt' }],
   // The outbox and the cliques: my threads, newest first.
-  chats: [{ equals: 'members', orderBy: 'createdAt' }],
+  chats: [{ equals: 'members', orderBy: 'createdAt', array: true }],
 };
 
 function collectionId(collection: string): string {
@@ -38,7 +45,7 @@ function collectionId(collection: string): string {
 }
 
 /** The ordered indexes of a collection path. */
-export function orderedIndexes(collection: string): readonly { equals: string; orderBy: string }[] {
+export function orderedIndexes(collection: string): readonly OrderedIndex[] {
   return ORDERED_INDEXES[collectionId(collection)] ?? [];
 }
 

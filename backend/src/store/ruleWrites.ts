@@ -42,7 +42,7 @@ export const createdBy = (field: string) => (c: WriteContext) =>
   !c.before && !!c.after && c.after[field] === c.uid;
 
 /** Values a member's own record holds for fields only administrators change ("" reads as unset). */
-const TEMPLATE_VALUES: Record<string, WireValue[]> = {
+export const TEMPLATE_VALUES: Readonly<Record<string, readonly WireValue[]>> = {
   role: [''],
   accountStatus: [''],
   profileStatus: ['notVerified', ''],
@@ -134,7 +134,8 @@ function recordUid(v: WireValue | undefined): string | null {
 }
 
 /** Fields of a member record that only administrators change, which a copy of it must not forge. */
-const GRANTED_FIELDS = ['role', 'accountStatus'] as const;
+/** The fields of a member's record that only administrators grant, copied with it. */
+export const GRANTED_FIELDS = ['role', 'accountStatus'] as const;
 
 /**
  * `copy` is the caller's own member record as stored where it counts: its account id, and the
@@ -157,10 +158,13 @@ function recordsOf(records: WireValue, members: string[]): boolean {
   return members.every((m) => uids.includes(m)) && uids.every((u) => u !== null && members.includes(u));
 }
 
+/** The keys a like or unlike changes on another member's photo. */
+export const PHOTO_LIKE_KEYS = ['likesCount', 'usersLiked'] as const;
+
 /** A photo of another member changes only by the caller's own like or unlike and its count. */
 export function photoLike(c: WriteContext): boolean {
   const { before, after, uid } = c;
-  if (!before || !after || !onlyChanged(before, after, ['likesCount', 'usersLiked'])) return false;
+  if (!before || !after || !onlyChanged(before, after, PHOTO_LIKE_KEYS)) return false;
   const was = Array.isArray(before.usersLiked) ? before.usersLiked : [];
   const now = textList(after.usersLiked);
   const countBefore = numberOr(before.likesCount, 0);
@@ -174,6 +178,16 @@ export function photoLike(c: WriteContext): boolean {
   );
 }
 
+/** The keys a member's join, leave or message send may change on a hangout group. */
+export const GROUP_CHANGE_KEYS = [
+  'members',
+  'lastMessage',
+  'lastMessageId',
+  'createdAt',
+  'totalMessages',
+  'docId',
+] as const;
+
 /**
  * A member's change of a hangout group: joining or leaving (only the own id in "members"), or the
  * summary a message send writes (last message by the sender, the total up by one).
@@ -181,18 +195,7 @@ export function photoLike(c: WriteContext): boolean {
 export function groupChange(c: WriteContext): boolean {
   const { before, after, uid } = c;
   if (!before || !after) return false;
-  if (
-    !onlyChanged(before, after, [
-      'members',
-      'lastMessage',
-      'lastMessageId',
-      'createdAt',
-      'totalMessages',
-      'docId',
-    ])
-  ) {
-    return false;
-  }
+  if (!onlyChanged(before, after, GROUP_CHANGE_KEYS)) return false;
   if (
     !sameWithout(before.members, after.members, uid) ||
     (after.members !== undefined && !textList(after.members))
@@ -211,7 +214,7 @@ export function groupChange(c: WriteContext): boolean {
 }
 
 /** The keys of a new country group, as the app writes them. */
-const COUNTRY_GROUP_KEYS = [
+export const COUNTRY_GROUP_KEYS = [
   'groupName',
   'createdAt',
   'docId',
@@ -226,7 +229,7 @@ const COUNTRY_GROUP_KEYS = [
 ] as const;
 
 /** A flag emoji (two regional indicator letters), or none for the app's own icon: never a link. */
-const FLAG_OR_NONE = /^(?:[\u{1F1E6}-\u{1F1FF}]{2})?$/u;
+export const FLAG_OR_NONE = /^(?:[\u{1F1E6}-\u{1F1FF}]{2})?$/u;
 
 /**
  * A new country group as the app creates it: under the id derived from the country stored in the

@@ -55,7 +55,8 @@ const pairIdNamesMe = (c: Context) => c.ids[0]!.startsWith(c.uid) || c.ids[0]!.e
  * The notification types a member writes: reactions, matches, chat messages and reports. Notices
  * shown with the app's icon ("admin", "post") and "verified" come from administrators only.
  */
-const MEMBER_NOTICE_TYPES = new Set<WireValue>(['adore', 'psst', 'cliqe', 'chat', 'report']);
+export const MEMBER_NOTICE_TYPES = ['adore', 'psst', 'cliqe', 'chat', 'report'] as const;
+const memberNoticeTypes = new Set<WireValue>(MEMBER_NOTICE_TYPES);
 
 function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
   const notAddressable = new Set<WireValue>([settings.broadcastTopic, settings.adminBroadcastId]);
@@ -105,7 +106,7 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
         createdBy('senderId')(c) &&
         typeof c.after!.receiverId === 'string' &&
         !notAddressable.has(c.after!.receiverId) &&
-        MEMBER_NOTICE_TYPES.has(c.after!.type ?? null) &&
+        memberNoticeTypes.has(c.after!.type ?? null) &&
         ownRecordCopy(c, c.after!.sender),
     },
     likeStates: {
@@ -162,6 +163,11 @@ function rulesFor(settings: AccessSettings): Record<string, CollectionRule> {
     defualtGroups: publicGroup(groupChange),
     'defualtGroups/*/messages': groupMessages,
   };
+}
+
+/** The collections the rules name, a wildcard for each document id; every other collection is closed. */
+export function ruledCollections(): string[] {
+  return Object.keys(rulesFor({ broadcastTopic: '', adminBroadcastId: '' }));
 }
 
 /** The rule of a collection path ("chats/abc_def/messages" → "chats/* /messages") and its ids. */

@@ -1,69 +1,38 @@
-/** Runs the access-rule table: allowed requests pass, refused ones answer "permission-denied" and change nothing. */
+/** Runs the access-rule table against the local store (ruleTable.ts), and the store's own view keys. */
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { type Caller, DEFAULT_ACCESS_SETTINGS, type DocumentStore, openDocumentStore } from '../../src/store';
 import { createAccessRules } from '../../src/store/rules';
-import { ADMIN, WRITES as MEMBER_WRITES, SEED, set } from './ruleCases';
-import { GROUP_WRITES } from './ruleGroupCases';
-import { READS } from './ruleReadCases';
-
-const WRITES = [...MEMBER_WRITES, ...GROUP_WRITES];
+import { ADMIN } from './ruleCases';
+import { RULE_CHECKS, type RuleTarget, SEED_WRITES } from './ruleTable';
 
 const member = (uid: string) => ({ uid, admin: false });
 
-function seeded(): DocumentStore {
-  const store = openDocumentStore();
-  store.commit(
-    ADMIN,
-    SEED.map(([path, data]) => set(path, data)),
-  );
-  return store;
+/** A fresh in-memory store for each case. */
+function localTarget(): RuleTarget & { close(): void } {
+  let store: DocumentStore | null = null;
+  return {
+    async reset() {
+      store?.close();
+      store = openDocumentStore();
+      store.commit(ADMIN, SEED_WRITES);
+    },
+    commit: async (caller, writes) => store!.commit(caller, writes),
+    get: async (caller, path) => store!.get(caller, path).data,
+    query: async (caller, query) => store!.query(caller, query),
+    close: () => store?.close(),
+  };
 }
 
-function everything(store: DocumentStore): string {
-  const paths = new Set<string>(SEED.map(([p]) => p));
-  for (const [, , writes] of WRITES) for (const w of writes) paths.add(w.path);
-  return JSON.stringify([...paths].sort().map((p) => store.get(ADMIN, p)));
+for (const group of ['writes', 'reads and queries'] as const) {
+  describe(`access rules: ${group}`, () => {
+    const target = localTarget();
+    after(() => target.close());
+    for (const check of RULE_CHECKS.filter((c) => c.group === group)) {
+      it(check.name, () => check.run(target));
+    }
+  });
 }
-
-async function outcome(work: () => unknown): Promise<string> {
-  try {
-    await work();
-    return 'allowed';
-  } catch (e) {
-    return (e as { code?: string }).code ?? String(e);
-  }
-}
-
-describe('access rules: writes', () => {
-  for (const [principle, as, writes, allowed] of WRITES) {
-    it(`${allowed ? 'allows' : 'refuses'} ${principle}`, async () => {
-      const store = seeded();
-      const before = everything(store);
-      const caller = as === 'root' ? ADMIN : member(as);
-      assert.equal(
-        await outcome(() => store.commit(caller, writes)),
-        allowed ? 'allowed' : 'permission-denied',
-      );
-      if (!allowed) assert.equal(everything(store), before, 'a refused write changed data');
-      store.close();
-    });
-  }
-});
-
-describe('access rules: reads and queries', () => {
-  for (const [what, as, read, allowed] of READS) {
-    it(`${allowed ? 'allows' : 'refuses'} ${what}`, async () => {
-      const store = seeded();
-      const caller = as === null ? null : member(as);
-      const result = await outcome(() =>
-        'path' in read ? store.get(caller, read.path) : store.query(caller, read.query),
-      );
-      assert.equal(result, allowed ? 'allowed' : 'permission-denied');
-      store.close();
-    });
-  }
-});
 
 describe('access rules: callers who see the same documents', () => {
   it('share a view only where the collection is open to every member', () => {

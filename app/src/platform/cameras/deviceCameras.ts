@@ -1,5 +1,5 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import type { CameraDescription, CameraLensDirection, Cameras } from './index';
+import type { CameraDescription, CameraLensDirection, Cameras } from './types';
 
 /** The part of a camera module that lists the device's cameras, when the module offers it. */
 export interface CameraListing {

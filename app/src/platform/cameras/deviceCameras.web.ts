@@ -1,4 +1,4 @@
-import type { CameraDescription, Cameras } from './index';
+import type { CameraDescription, Cameras } from './types';
 
 /** The browser's video inputs, in the browser's order; their names stay empty until camera access is granted. */
 export const deviceCameras: Cameras = {

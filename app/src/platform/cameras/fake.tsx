@@ -1,11 +1,15 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import type { CameraDescription, Cameras } from './index';
-import type { CameraPreviewComponent, CapturedPicture } from './preview';
+import type { CameraDescription, CameraPreviewComponent, Cameras, CapturedPicture } from './types';
 
-/** A device with the given cameras. */
-export function fakeCameras(cameras: readonly CameraDescription[]): Cameras {
-  return { availableCameras: async () => [...cameras] };
+/** A device with the given cameras, or one whose listing fails with the given error. */
+export function fakeCameras(cameras: readonly CameraDescription[] | Error): Cameras {
+  return {
+    availableCameras: async () => {
+      if (cameras instanceof Error) throw cameras;
+      return [...cameras];
+    },
+  };
 }
 
 export interface FakePreviewOptions {

@@ -2,23 +2,17 @@
  * The device-cameras port. Start-up lists the cameras once; the camera screens open one of them.
  */
 
-/** Which way a camera faces. */
-export type CameraLensDirection = 'front' | 'back' | 'external';
+import type { Cameras } from './types';
 
-/** One camera of the device, as the device lists it. */
-export interface CameraDescription {
-  /** The device's own id of the camera. */
-  readonly id: string;
-  /** A readable name; may be empty. */
-  readonly name: string;
-  readonly lensDirection: CameraLensDirection;
-}
-
-/** The device's cameras. */
-export interface Cameras {
-  /** Lists the cameras in the device's order; rejects when the device cannot list them. */
-  availableCameras(): Promise<CameraDescription[]>;
-}
+export type {
+  CameraDescription,
+  CameraLensDirection,
+  CameraPreviewComponent,
+  CameraPreviewHandle,
+  CameraPreviewProps,
+  Cameras,
+  CapturedPicture,
+} from './types';
 
 let current: Cameras | null = null;
 
@@ -32,12 +26,4 @@ export function installCameras(cameras: Cameras): void {
   current = cameras;
 }
 
-export {
-  CameraPreview,
-  type CameraPreviewHandle,
-  type CameraPreviewProps,
-  type CapturedPicture,
-  getCameraPreview,
-  installCameraPreview,
-  openedFacing,
-} from './preview';
+export { CameraPreview, getCameraPreview, installCameraPreview } from './preview';

@@ -3,35 +3,9 @@
  * view, which uses the browser's getUserMedia on the web. Tests install `fakeCameraPreview()`.
  */
 import { CameraView } from 'expo-camera';
-import { type ComponentType, type Ref, useImperativeHandle, useRef, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import type { CameraDescription } from './index';
-
-/** A picture taken by the preview: a local file (a data address in the browser) and its size in pixels. */
-export interface CapturedPicture {
-  readonly uri: string;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** What a screen can do with a shown preview. */
-export interface CameraPreviewHandle {
-  /** Takes a picture; rejects when the camera never became ready (access denied, no device) or the capture fails. */
-  takePicture(): Promise<CapturedPicture>;
-}
-
-export interface CameraPreviewProps {
-  /** The camera to show, one of `availableCameras()`. */
-  camera: CameraDescription;
-  style?: StyleProp<ViewStyle>;
-  /** The camera runs and can take pictures. */
-  onReady?: () => void;
-  /** The camera could not start (also when access was denied); the preview stays empty. */
-  onError?: (message: string) => void;
-  ref?: Ref<CameraPreviewHandle>;
-}
-
-export type CameraPreviewComponent = ComponentType<CameraPreviewProps>;
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { CameraDescription, CameraPreviewComponent, CameraPreviewProps } from './types';
 
 /** The largest "WIDTHxHEIGHT" entry of a device's picture sizes; named presets are passed over. */
 export function largestPictureSize(sizes: readonly string[]): string | undefined {
@@ -49,7 +23,7 @@ export function largestPictureSize(sizes: readonly string[]): string | undefined
  * The facing the camera view opens `camera` as. What it opens as a front camera it draws mirrored
  * already, a browser's camera ("external") included; a back camera it draws as the lens sees it.
  */
-export function openedFacing(camera: CameraDescription): 'front' | 'back' {
+function openedFacing(camera: CameraDescription): 'front' | 'back' {
   return camera.lensDirection === 'back' ? 'back' : 'front';
 }
 
@@ -101,8 +75,18 @@ export function installCameraPreview(component: CameraPreviewComponent): void {
   current = component;
 }
 
-/** The live preview of a camera, drawn by the installed implementation. */
-export function CameraPreview(props: CameraPreviewProps) {
+/**
+ * The live preview of a camera, drawn by the installed implementation; `mirrored` shows it as a
+ * mirror whatever the lens (the view mirrors only what it opens as a front camera by itself).
+ */
+export function CameraPreview({
+  mirrored = false,
+  style,
+  ...props
+}: CameraPreviewProps & { mirrored?: boolean }) {
   const Preview = current;
-  return <Preview {...props} />;
+  const turned = mirrored && openedFacing(props.camera) === 'back';
+  return <Preview {...props} style={[style, turned && styles.turned]} />;
 }
+
+const styles = StyleSheet.create({ turned: { transform: [{ scaleX: -1 }] } });

@@ -3,7 +3,7 @@
  * window. Only messages from the backend's origin carrying this sign-in's state are taken.
  */
 import type { GoogleSignInMessage } from '@pellomar/protocol';
-import { type GoogleSignIn, type GoogleTokens, signInPageAddress } from './types';
+import { type GoogleSignIn, type GoogleTokens, readTokens, signInPageAddress } from './types';
 
 type BrowserWindow = Pick<Window, 'open' | 'addEventListener' | 'removeEventListener'> & {
   location: { origin: string };
@@ -22,25 +22,28 @@ export function createPopupGoogleSignIn(win: BrowserWindow, backendUrl: string):
       const address = signInPageAddress(backendUrl, { mode: 'popup', origin: win.location.origin }, state);
       const popup = win.open(address, 'google-sign-in', 'popup,width=480,height=680');
       if (!popup) return Promise.reject(new Error('The browser blocked the Google sign-in window'));
-      return new Promise<GoogleTokens | null>((resolve) => {
+      return new Promise<GoogleTokens | null>((resolve, reject) => {
         let done = false;
-        const finish = (tokens: GoogleTokens | null) => {
+        const finish = (answer: () => GoogleTokens | null) => {
           if (done) return;
           done = true;
           clearInterval(poll);
           win.removeEventListener('message', onMessage);
-          resolve(tokens);
+          try {
+            resolve(answer());
+          } catch (error) {
+            reject(error);
+          }
         };
         const onMessage = (event: MessageEvent) => {
           const data = event.data as GoogleSignInMessage | null;
           if (event.origin !== backendOrigin || !data || data.state !== state) return;
-          if (data.type === 'google-sign-in')
-            finish({ idToken: data.idToken, accessToken: data.accessToken });
-          else if (data.type === 'google-sign-in-cancelled') finish(null);
+          if (data.type === 'google-sign-in') finish(() => readTokens(data.idToken, data.accessToken));
+          else if (data.type === 'google-sign-in-cancelled') finish(() => null);
         };
         // A pop-up closed by the member is a cancel.
         const poll = setInterval(() => {
-          if (popup.closed) setTimeout(() => finish(null), CLOSED_GRACE_MS);
+          if (popup.closed) setTimeout(() => finish(() => null), CLOSED_GRACE_MS);
         }, CLOSED_POLL_MS);
         win.addEventListener('message', onMessage);
       });

@@ -29,14 +29,18 @@ export function signInPageAddress(
   return `${backendUrl}${GOOGLE_SIGN_IN_PATH}?${query}`;
 }
 
+/** The tokens of the page's answer; an answer without both is unreadable. */
+export function readTokens(idToken: unknown, accessToken: unknown): GoogleTokens {
+  if (typeof idToken !== 'string' || idToken === '' || typeof accessToken !== 'string' || accessToken === '')
+    throw new Error('The Google sign-in answered without tokens');
+  return { idToken, accessToken };
+}
+
 /** Reads the page's answer from the fragment of the redirect address of an auth session. */
 export function tokensFromRedirect(address: string, state: string): GoogleTokens | null {
   const hash = address.indexOf('#');
   const fields = new URLSearchParams(hash < 0 ? '' : address.slice(hash + 1));
   if (fields.get('state') !== state) throw new Error('The Google sign-in answered for another request');
   if (fields.get('error') === 'cancelled') return null;
-  const idToken = fields.get('id_token');
-  const accessToken = fields.get('access_token');
-  if (!idToken || !accessToken) throw new Error('The Google sign-in answered without tokens');
-  return { idToken, accessToken };
+  return readTokens(fields.get('id_token'), fields.get('access_token'));
 }

@@ -1,9 +1,11 @@
 /** A messaging service for tests: it records topics and lets the test deliver and tap pushes. */
 import { createForegroundListeners } from './foreground';
 import { createOpenedListeners } from './opened';
-import type { BackgroundMessageHandler, Messaging, RemoteMessage } from './types';
+import type { AuthorizationStatus, BackgroundMessageHandler, Messaging, RemoteMessage } from './types';
 
 export interface FakeMessaging extends Messaging {
+  /** What the member answers to the permission request. */
+  permission: AuthorizationStatus;
   /** The topics subscribed now. */
   readonly topics: ReadonlySet<string>;
   /** Delivers a push as the local adapter would: while open to `onMessage`, else to the background handler. */
@@ -17,9 +19,10 @@ export function createFakeMessaging(token = 'fake-device-token'): FakeMessaging 
   const foreground = createForegroundListeners();
   const opened = createOpenedListeners();
   let background: BackgroundMessageHandler | null = null;
-  return {
+  const fake: FakeMessaging = {
+    permission: 'authorized',
     topics,
-    requestPermission: async () => 'authorized',
+    requestPermission: async () => fake.permission,
     setForegroundNotificationPresentationOptions: async () => {},
     getToken: async () => token,
     subscribeToTopic: async (topic) => void topics.add(topic),
@@ -36,4 +39,5 @@ export function createFakeMessaging(token = 'fake-device-token'): FakeMessaging 
     },
     tap: (message) => opened.tap(message),
   };
+  return fake;
 }

@@ -1,12 +1,12 @@
 import { launchSystemPicker } from './launch';
-import { createPhotoPicker, type PhotoDevice } from './picker';
+import { createPhotoPicker, type PhotoDevice, unreadableImage } from './picker';
 import type { PhotoPicker } from './types';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The picked file is not a readable image'));
+    image.onerror = () => reject(unreadableImage());
     image.src = uri;
   });
 }

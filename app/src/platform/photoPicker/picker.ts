@@ -23,6 +23,9 @@ export interface PhotoDevice {
   encode(photo: RawPhoto, size: PixelSize, quality: number): Promise<EncodedPhoto>;
 }
 
+/** The failure of a picked file that no encoder can read. */
+export const unreadableImage = (): Error => new Error('The picked file is not a readable image');
+
 /** The picker over a platform's device: every photo is re-encoded by its rule, resized when too large. */
 export function createPhotoPicker(device: PhotoDevice): PhotoPicker {
   return {
@@ -30,7 +33,7 @@ export function createPhotoPicker(device: PhotoDevice): PhotoPicker {
       checkRule(rule);
       const photo = await device.launch(source);
       if (!photo) return null;
-      if (!(photo.width > 0 && photo.height > 0)) throw new Error('The picked file is not a readable image');
+      if (!(photo.width > 0 && photo.height > 0)) throw unreadableImage();
       const encoded = await device.encode(photo, storedSize(photo.width, photo.height, rule), rule.quality);
       return {
         uri: encoded.uri,

@@ -5,6 +5,7 @@
 import type { AppContext } from '../../../config/app_router/app_context';
 import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser, resetAppUser } from '../../../constants/app_state';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import { appUserPhotos } from '../../../module/settings/models/photos_models';
 import { signOut } from '../../../platform/accounts';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
@@ -12,9 +13,8 @@ import { devLog, errorMessage } from '../../../utils/devLog';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';
 import { isAccountError } from '../repositories/service_errors';
-import type { AuthProviderServices } from './auth_provider';
+import type { AuthProviderServices } from './auth_provider_services';
 import { endSession } from './session_end';
-import { somethingWentWrong } from './sign_in_feedback';
 
 /**
  * Deletes the signed-in member's account; answers whether it was deleted. Only a successful answer

@@ -1,6 +1,7 @@
 import { AppRouter } from '../../../config/app_router/app_router';
 import { guardOutsideRoute, routingDecisionEnded } from '../../../config/app_router/route_guard';
 import { adminData, appUser, setAppUser, setFirstImage, setSecondImage } from '../../../constants/app_state';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import { appUserPhotos, PhotosModel } from '../../../module/settings/models/photos_models';
 import { collection, type DocumentData, getDocs, Timestamp } from '../../../platform/documents';
 import type { PickedPhoto } from '../../../platform/photoPicker';
@@ -9,7 +10,6 @@ import { clearDevLog, readDevLog } from '../../../utils/devLog';
 import { UserModel } from '../models/user_model';
 import { AuthWorld, type RecordingContext, recordingContext } from '../testing/auth_fixture';
 import { onSessionEnd } from './session_end';
-import { somethingWentWrong } from './sign_in_feedback';
 
 jest.mock('../../../utils/alerts', () => ({
   showSnackBar: jest.fn(),

@@ -8,15 +8,15 @@
 import type { AppContext } from '../../../config/app_router/app_context';
 import { routingDecisionEnded } from '../../../config/app_router/route_guard';
 import { appUser, firstImage, secondImage, setAdminData, setAppUser } from '../../../constants/app_state';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import { southAfricanCities } from '../../../constants/home_towns';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/logic/notifications_subscription';
-import type { HangOutBaseRepository } from '../../../module/hangout/repositories/hang_out_base_repository';
 import { HangOutRepository } from '../../../module/hangout/repositories/hang_out_repository';
 import type { PhotosModel } from '../../../module/settings/models/photos_models';
 import type { EditProfileBaseRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { type Auth, getAuth, signInWithCredential, type User } from '../../../platform/accounts';
-import { getMessaging, type Messaging } from '../../../platform/messaging';
+import { getMessaging } from '../../../platform/messaging';
 import { getPreferences } from '../../../platform/preferences';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { FormKey } from '../../../toolkit/formKey';
@@ -32,29 +32,14 @@ import { GoogleSignInServive } from '../repositories/google_sign_in_servive';
 import { isAccountError, isBackendError, notSignedIn } from '../repositories/service_errors';
 import { uploadUserProfileImage } from '../repositories/storage_repository';
 import { deleteMemberAccount, logOutBannedMember, sendPasswordReset } from './account_operations';
+import type { AuthProviderServices } from './auth_provider_services';
 import { decideRoute } from './routing_decision';
 import { followRoutingRule } from './routing_steps';
-import { newPhoto, showLogInFailure, signUpFailureText, somethingWentWrong } from './sign_in_feedback';
+import { newPhoto, showLogInFailure, signUpFailureText } from './sign_in_feedback';
 import { WizardPhotoStore } from './wizard_photos';
 
 /** The key of the password-reset form. */
 export const resetKey = new FormKey();
-
-/** What the provider works with; the installed services unless a test hands in others. */
-export interface AuthProviderServices {
-  authRepository: AuthBaseRepository;
-  editProfileRepository: EditProfileBaseRepository;
-  /** Serves only the country-group check. */
-  hangOutRepository: HangOutBaseRepository;
-  auth: Auth;
-  google: GoogleSignInServive;
-  notifications: NotificationsSubscription;
-  /** Removes every local preference. */
-  clearPreferences: () => Promise<void>;
-  messaging: () => Messaging;
-  /** Stores a picked photo file and answers its download address. */
-  uploadImage: (path: string) => Promise<string>;
-}
 
 export class AuthProvider extends ChangeNotifier {
   readonly authRepository: AuthBaseRepository;

@@ -4,7 +4,7 @@ import { AppRouter } from '../../../config/app_router/app_router';
 import { appUser, resetAppUser } from '../../../constants/app_state';
 import { signOut, type User } from '../../../platform/accounts';
 import { devLog } from '../../../utils/devLog';
-import type { AuthProviderServices } from './auth_provider';
+import type { AuthProviderServices } from './auth_provider_services';
 import type { RoutingRule } from './routing_decision';
 import { endSession } from './session_end';
 

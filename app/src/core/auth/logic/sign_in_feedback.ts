@@ -1,13 +1,11 @@
 /** What the member is shown when a sign-up or a log-in fails, and the photo records sign-in makes. */
 import type { AppContext } from '../../../config/app_router/app_context';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import { PhotosModel } from '../../../module/settings/models/photos_models';
 import { Timestamp } from '../../../platform/documents';
 import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { isAccountError } from '../repositories/service_errors';
-
-/** The fixed text of every failure that has no message of its own. */
-export const somethingWentWrong = 'Something went wrong.Please try again later';
 
 /** The account service's own message for a failed sign-up; the fixed text for anything else. */
 export function signUpFailureText(error: unknown): string {

@@ -2,7 +2,7 @@
 import { appUser } from '../../../constants/app_state';
 import type { PhotosModel } from '../../../module/settings/models/photos_models';
 import type { PickedPhoto } from '../../../platform/photoPicker';
-import type { AuthProviderServices } from './auth_provider';
+import type { AuthProviderServices } from './auth_provider_services';
 import { newPhoto } from './sign_in_feedback';
 
 /** What storing the profile photo changed: its address, and the earlier profile address it replaces. */

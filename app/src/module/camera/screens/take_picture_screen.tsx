@@ -7,7 +7,7 @@ import { CameraFram } from '../../../art/images/cameraFram';
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
-import { CameraPreview, type CameraPreviewHandle, openedFacing } from '../../../platform/cameras';
+import { CameraPreview, type CameraPreviewHandle } from '../../../platform/cameras';
 import { FontFamily } from '../../../theme/fonts';
 import { useExclusiveTap } from '../../../toolkit/useExclusiveTap';
 import { SelfieTopBar } from '../widgets/selfie_top_bar';
@@ -30,8 +30,9 @@ export function TakePictureScreen({ route }: ScreenProps<'TakePictureScreen'>) {
       <CameraPreview
         ref={preview}
         camera={camera}
-        // The member sees a mirror: only a back camera's preview is not drawn as one already.
-        style={[StyleSheet.absoluteFill, openedFacing(camera) === 'back' && styles.mirrored]}
+        // The member sees a mirror, as in a phone's own camera.
+        mirrored
+        style={StyleSheet.absoluteFill}
         // Without access or a device the preview stays empty; the member can still close the screen.
         onError={() => {}}
       />
@@ -61,7 +62,6 @@ function notReady(): never {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.pureBlack },
-  mirrored: { transform: [{ scaleX: -1 }] },
   hint: {
     marginHorizontal: 40,
     textAlign: 'center',

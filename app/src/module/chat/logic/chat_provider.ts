@@ -5,8 +5,8 @@
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { adminData, setAdminData } from '../../../constants/app_state';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import { type DocumentChange, Timestamp } from '../../../platform/documents';

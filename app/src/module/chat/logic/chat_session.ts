@@ -4,7 +4,7 @@
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { allUsers, chatScreenOpened } from '../../../constants/app_state';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import { UserModel } from '../../../core/auth/models/user_model';
 import type { Unsubscribe } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';

@@ -7,7 +7,7 @@ import { SendIcon } from '../../../art/icons/sendIcon';
 import { type AppContext, useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
 import { useNotified, useRead, useWatch } from '../../../toolkit/hooks';

@@ -3,7 +3,7 @@
  * likers in memory first, then the store.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { AppAlerts } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';

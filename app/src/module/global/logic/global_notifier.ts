@@ -3,8 +3,8 @@
  * profile for the selected period.
  */
 import { AppRouter } from '../../../config/app_router/app_router';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import { UserModel } from '../../../core/auth/models/user_model';
 import type { AuthBaseRepository } from '../../../core/auth/repositories/auth_base_repository';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';

@@ -3,7 +3,7 @@
  * a join or a leave undone in memory (by the hangout state) and the failure text.
  */
 import type { AppContext } from '../../../config/app_router/app_context';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import type { TextController } from '../../../toolkit/textController';
 import { AppAlerts } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';

@@ -80,7 +80,7 @@ describe('GroupChatSession', () => {
   it('only logs a failed query and keeps the list empty', async () => {
     const failing = {
       hangOutRepository: {
-        featchGroupMessages: (_c: string, _g: string, _n: unknown, onError: (e: Error) => void) => {
+        fetchGroupMessages: (_c: string, _g: string, _n: unknown, onError: (e: Error) => void) => {
           onError(new Error('The message query was refused'));
           return () => undefined;
         },

@@ -27,7 +27,7 @@ export class GroupChatSession extends ChangeNotifier {
   /** Starts the message query; answers its cancel. A failed query is only logged. */
   open(): Unsubscribe {
     let open = true;
-    const cancel = this.hangout.hangOutRepository.featchGroupMessages(
+    const cancel = this.hangout.hangOutRepository.fetchGroupMessages(
       this.groupCollection,
       this.groupId,
       (snapshot) => {

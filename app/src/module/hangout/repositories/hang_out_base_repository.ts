@@ -14,14 +14,14 @@ export abstract class HangOutBaseRepository {
   abstract joinDefualtGroup(groupId: string, uid: string): Promise<void>;
   abstract leaveGroup(groupId: string, uid: string): Promise<void>;
   abstract leaveDefualtGroup(groupId: string, uid: string): Promise<void>;
-  /** Stores the message and the group's summary together; nothing is stored for a missing group. */
   /** Live query of a group's messages, newest first; `collectionName` is the group's collection. */
-  abstract featchGroupMessages(
+  abstract fetchGroupMessages(
     collectionName: string,
     groupId: string,
     onNext: GroupListener,
     onError: (error: Error) => void,
   ): Unsubscribe;
+  /** Stores the message and the group's summary together; nothing is stored for a missing group. */
   abstract sendMessage(groupId: string, message: MessageModel): Promise<void>;
   abstract sendDefualtGroupMessage(groupId: string, message: MessageModel): Promise<void>;
   /** Joins the signed-in member to the group of `country`, creating it when there is none. */

@@ -69,7 +69,7 @@ export class HangOutRepository extends HangOutBaseRepository {
     return onSnapshot(collection(this.db, name), onNext, onError);
   }
 
-  featchGroupMessages(
+  fetchGroupMessages(
     collectionName: string,
     groupId: string,
     onNext: GroupListener,

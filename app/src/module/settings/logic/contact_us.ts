@@ -1,7 +1,7 @@
 /** The contact form's send: the member's text as a chat message to the administrator's account. */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { adminData, appUser, setAdminData } from '../../../constants/app_state';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import type { TextController } from '../../../toolkit/textController';

@@ -4,7 +4,7 @@
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { AppRouter } from '../../../config/app_router/app_router';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import type { Auth } from '../../../platform/accounts';
 import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SearchIcon } from '../../../art/icons/searchIcon';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';

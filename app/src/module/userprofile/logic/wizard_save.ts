@@ -5,8 +5,8 @@
  */
 import type { AppContext } from '../../../config/app_router/app_context';
 import { appUser } from '../../../constants/app_state';
+import { somethingWentWrong } from '../../../constants/app_texts';
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
-import { somethingWentWrong } from '../../../core/auth/logic/sign_in_feedback';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
