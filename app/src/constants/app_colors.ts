@@ -26,4 +26,19 @@ export const AppColors = {
   valentineRed: argb(0xffe45454),
   cyan: argb(0xff89d9e0),
   skyBlue: argb(0xff518ef8),
+  /** Page backgrounds, and text and icons on the dark brand colour or a photo. */
+  white: argb(0xffffffff),
+  /** Shadows, dimming veils and the camera's backdrop. */
+  pureBlack: argb(0xff000000),
+  /** Field error lines, the alert dot and the ban screen's account buttons. */
+  red: argb(0xffff0000),
+  /** The online dot. */
+  green: argb(0xff22c55e),
+  pink: argb(0xfff7b1cb),
+  softGrey: argb(0xffcbcbcb),
+  greyShade400: argb(0xff9ca3af),
+  greyShade600: argb(0xff4b5563),
+  paleBlueGrey: argb(0xfff0f0f4),
+  azureBlue: argb(0xff007aff),
+  darkMaroon: argb(0xff3c0d0d),
 } as const;

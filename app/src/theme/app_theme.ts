@@ -1,11 +1,12 @@
 /** The light theme that every screen inherits. */
 import type { TextStyle } from 'react-native';
+import { AppColors } from '../constants/app_colors';
 import { argb } from './color';
 import { FontFamily } from './fonts';
 import { ThemeManager } from './theme_manager';
 
-const white = argb(0xffffffff);
-const black = argb(0xff000000);
+const white = AppColors.white;
+const black = AppColors.pureBlack;
 
 function textStyle(fontFamily: string, fontSize: number): TextStyle {
   return { fontFamily, fontSize, color: white };

@@ -12,6 +12,7 @@ import type { AppContext } from '../config/app_router/navigation_context';
 import { AppColors } from '../constants/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { withOpacity } from '../theme/color';
+import { dropShadow } from '../theme/shadow';
 
 /** One snack bar waiting or showing. */
 export type SnackBar =
@@ -178,11 +179,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 18,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 1,
-    shadowRadius: 4,
-    elevation: 4,
+    ...dropShadow({ elevation: 4, opacity: 1, radius: 4, offsetY: 4 }),
   },
   reactionText: {
     ...appTheme.textTheme.labelSmall,

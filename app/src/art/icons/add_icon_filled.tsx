@@ -7,7 +7,7 @@ export function AddIconFilled({ size = 34, color = AppColors.lightPurple }: ArtP
   return (
     <ArtSvg asset="assets/icons/add_icon_filled.svg" size={size}>
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Path d="M12 7v10M7 12h10" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      <Path d="M12 7v10M7 12h10" stroke={AppColors.white} strokeWidth={2} strokeLinecap="round" />
     </ArtSvg>
   );
 }

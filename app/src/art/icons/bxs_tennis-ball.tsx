@@ -10,7 +10,7 @@ export function BxsTennisBallIcon({ size = 24, color = AppColors.primaryColor }:
       <Path
         d="M4.5 7.5c3 1.5 4.5 4 4.5 4.5s-1.5 3-4.5 4.5M19.5 7.5c-3 1.5-4.5 4-4.5 4.5s1.5 3 4.5 4.5"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={1.5}
       />
     </ArtSvg>

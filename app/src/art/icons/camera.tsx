@@ -1,8 +1,9 @@
 /** A camera body with its lens ("assets/icons/camera.svg"). */
 import { Circle, Path } from 'react-native-svg';
+import { AppColors } from '../../constants/app_colors';
 import { type ArtProps, ArtSvg } from '../art_svg';
 
-export function CameraIcon({ size = 24, color = '#000000' }: ArtProps) {
+export function CameraIcon({ size = 24, color = AppColors.pureBlack }: ArtProps) {
   return (
     <ArtSvg asset="assets/icons/camera.svg" size={size}>
       <Path

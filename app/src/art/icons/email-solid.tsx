@@ -10,7 +10,13 @@ export function EmailSolidIcon({ size = 28, color = AppColors.lightPurple }: Art
         d="M3.5 5.5h17a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5h-17A1.5 1.5 0 0 1 2 17V7a1.5 1.5 0 0 1 1.5-1.5z"
         fill={color}
       />
-      <Path d="M3 7l9 6.5L21 7" fill="none" stroke="#FFFFFF" strokeWidth={1.6} strokeLinejoin="round" />
+      <Path
+        d="M3 7l9 6.5L21 7"
+        fill="none"
+        stroke={AppColors.white}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
     </ArtSvg>
   );
 }

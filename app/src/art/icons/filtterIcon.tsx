@@ -7,9 +7,9 @@ export function FiltterIcon({ size = 24, color = AppColors.primaryColor }: ArtPr
   return (
     <ArtSvg asset="assets/icons/filtterIcon.svg" size={size}>
       <Path stroke={color} strokeWidth={2} strokeLinecap="round" d="M4 6h16M4 12h16M4 18h16" />
-      <Circle cx={9} cy={6} r={2.4} fill="#FFFFFF" stroke={color} strokeWidth={2} />
-      <Circle cx={15} cy={12} r={2.4} fill="#FFFFFF" stroke={color} strokeWidth={2} />
-      <Circle cx={7} cy={18} r={2.4} fill="#FFFFFF" stroke={color} strokeWidth={2} />
+      <Circle cx={9} cy={6} r={2.4} fill={AppColors.white} stroke={color} strokeWidth={2} />
+      <Circle cx={15} cy={12} r={2.4} fill={AppColors.white} stroke={color} strokeWidth={2} />
+      <Circle cx={7} cy={18} r={2.4} fill={AppColors.white} stroke={color} strokeWidth={2} />
     </ArtSvg>
   );
 }

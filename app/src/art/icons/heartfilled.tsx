@@ -12,7 +12,7 @@ export function HeartFilledIcon({ size = 24, color = AppColors.valentineRed }: A
       />
       <Path
         fill="none"
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={1.4}
         strokeLinecap="round"
         d="M6.2 7.4c-1 .4-1.6 1.4-1.6 2.5"

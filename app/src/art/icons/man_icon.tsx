@@ -1,8 +1,9 @@
 /** A man's figure with short hair, of the gender tiles ("assets/icons/man_icon.svg"). */
 import { Circle, Path } from 'react-native-svg';
+import { AppColors } from '../../constants/app_colors';
 import { type ArtProps, ArtSvg } from '../art_svg';
 
-export function ManIcon({ size = 50, color = '#CBCBCB' }: ArtProps) {
+export function ManIcon({ size = 50, color = AppColors.softGrey }: ArtProps) {
   return (
     <ArtSvg asset="assets/icons/man_icon.svg" size={size}>
       <Circle cx={12} cy={8} r={4.2} fill={color} />

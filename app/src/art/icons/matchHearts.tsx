@@ -11,7 +11,7 @@ export function MatchHearts({ width = 120, height = 96 }: { width?: number; heig
       />
       <Path
         fill={AppColors.valentineRed}
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={2}
         d="M38 46S20 35.5 18.3 24.6C17.1 17 22 11.6 28 11.9c4.2.2 7.4 2.8 10 6.4 2.6-3.6 5.8-6.2 10-6.4 6-.3 10.9 5.1 9.7 12.7C56 35.5 38 46 38 46z"
       />

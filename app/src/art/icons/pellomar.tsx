@@ -1,8 +1,15 @@
 /** The app's wordmark ("assets/icons/pellomar.png"): white on the dark dialog header, dark on white bars. */
 import { Text } from 'react-native';
+import { AppColors } from '../../constants/app_colors';
 import { FontFamily } from '../../theme/fonts';
 
-export function PellomarLogo({ color = '#FFFFFF', fontSize = 24 }: { color?: string; fontSize?: number }) {
+export function PellomarLogo({
+  color = AppColors.white,
+  fontSize = 24,
+}: {
+  color?: string;
+  fontSize?: number;
+}) {
   return (
     <Text
       testID="assets/icons/pellomar.png"

@@ -1,8 +1,9 @@
 /** Two stacked pictures with a hill and a sun ("assets/icons/photo_library.svg"). */
 import { Circle, Path, Rect } from 'react-native-svg';
+import { AppColors } from '../../constants/app_colors';
 import { type ArtProps, ArtSvg } from '../art_svg';
 
-export function PhotoLibraryIcon({ size = 24, color = '#000000' }: ArtProps) {
+export function PhotoLibraryIcon({ size = 24, color = AppColors.pureBlack }: ArtProps) {
   return (
     <ArtSvg asset="assets/icons/photo_library.svg" size={size}>
       <Rect x={6} y={3} width={15} height={13} rx={1.5} fill="none" stroke={color} strokeWidth={1.7} />

@@ -17,7 +17,7 @@ export function PsstButtonIcon({ size = 24, color = AppColors.lightPurple }: Art
         strokeLinejoin="round"
         d="M18 9h3a1.5 1.5 0 0 1 1.5 1.5v5A1.5 1.5 0 0 1 21 17h-.5v3l-3.5-3h-4"
       />
-      <Path stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" d="M5 8.5h7M5 11h4" />
+      <Path stroke={AppColors.white} strokeWidth={1.6} strokeLinecap="round" d="M5 8.5h7M5 11h4" />
     </ArtSvg>
   );
 }

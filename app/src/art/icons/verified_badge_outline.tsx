@@ -12,7 +12,7 @@ export function VerifiedBadgeOutline({ size = 24, color = AppColors.skyBlue }: A
       />
       <Path
         fill="none"
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"

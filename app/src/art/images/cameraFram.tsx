@@ -36,8 +36,8 @@ export function FaceFrame({
     <Svg testID={asset} width={width} height={height} pointerEvents="none">
       <Defs>
         <Mask id={mask}>
-          <Rect x={0} y={0} width={width} height={height} fill="#FFFFFF" />
-          <Ellipse cx={width / 2} cy={cy} rx={rx} ry={ry} fill="#000000" />
+          <Rect x={0} y={0} width={width} height={height} fill={AppColors.white} />
+          <Ellipse cx={width / 2} cy={cy} rx={rx} ry={ry} fill={AppColors.pureBlack} />
         </Mask>
       </Defs>
       <Rect

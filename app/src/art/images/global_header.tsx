@@ -27,7 +27,7 @@ export function GlobalHeader({ width, height }: { width: number; height: number 
         [40, 114],
         [200, 116],
       ].map(([x, y]) => (
-        <Circle key={`${x}:${y}`} cx={x} cy={y} r={4} fill="#FFFFFF" />
+        <Circle key={`${x}:${y}`} cx={x} cy={y} r={4} fill={AppColors.white} />
       ))}
     </Svg>
   );

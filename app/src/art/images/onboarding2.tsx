@@ -6,8 +6,8 @@ import { OnboardingArt } from './onboarding_art';
 export function Onboarding2({ width, height }: { width: number; height: number }) {
   return (
     <OnboardingArt asset="assets/images/onboarding2.png" width={width} height={height}>
-      <Rect x={40} y={60} width={74} height={36} rx={12} fill="#FFFFFF" fillOpacity={0.9} />
-      <Path d="M56 96l-6 12 16-12z" fill="#FFFFFF" fillOpacity={0.9} />
+      <Rect x={40} y={60} width={74} height={36} rx={12} fill={AppColors.white} fillOpacity={0.9} />
+      <Path d="M56 96l-6 12 16-12z" fill={AppColors.white} fillOpacity={0.9} />
       <Rect x={90} y={104} width={70} height={32} rx={12} fill={AppColors.lightPurple} />
       <Path d="M144 136l8 10-2-10z" fill={AppColors.lightPurple} />
       <Circle cx={62} cy={78} r={4} fill={AppColors.primaryColor} />

@@ -18,7 +18,9 @@ export function AppIconMark({ size = 40 }: ArtProps) {
         overflow: 'hidden',
       }}
     >
-      <Text style={{ fontFamily: FontFamily.marcellus, fontSize: size * 0.5, color: '#FFFFFF' }}>P</Text>
+      <Text style={{ fontFamily: FontFamily.marcellus, fontSize: size * 0.5, color: AppColors.white }}>
+        P
+      </Text>
     </View>
   );
 }

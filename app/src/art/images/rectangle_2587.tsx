@@ -22,14 +22,14 @@ export function Rectangle2587({ width, height }: { width: number; height: number
         <Path
           key={x}
           d={`M${x - 14} 260c0-22 6-34 14-34s14 12 14 34z`}
-          fill="#FFFFFF"
+          fill={AppColors.white}
           fillOpacity={0.12 + (i % 2) * 0.06}
         />
       ))}
       {[20, 52, 84, 116, 148, 180].map((x) => (
-        <Circle key={`head-${x}`} cx={x} cy={216} r={8} fill="#FFFFFF" fillOpacity={0.16} />
+        <Circle key={`head-${x}`} cx={x} cy={216} r={8} fill={AppColors.white} fillOpacity={0.16} />
       ))}
-      <Rect x={56} y={46} width={88} height={132} rx={10} fill="#FFFFFF" />
+      <Rect x={56} y={46} width={88} height={132} rx={10} fill={AppColors.white} />
       <Rect x={62} y={52} width={76} height={96} rx={6} fill={AppColors.cyan} fillOpacity={0.5} />
       <Circle cx={100} cy={88} r={16} fill={AppColors.primaryColor} />
       <Path d="M74 148c0-22 12-36 26-36s26 14 26 36z" fill={AppColors.primaryColor} />

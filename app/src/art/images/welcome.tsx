@@ -23,7 +23,7 @@ export function WelcomeBackdrop({ width, height }: { width: number; height: numb
       preserveAspectRatio="xMidYMid slice"
     >
       <Rect x={0} y={0} width={200} height={240} fill={AppColors.purple} />
-      <Circle cx={150} cy={70} r={26} fill="#F7B1CB" fillOpacity={0.7} />
+      <Circle cx={150} cy={70} r={26} fill={AppColors.pink} fillOpacity={0.7} />
       {towers.map(([x, y, w]) => (
         <Rect
           key={x}

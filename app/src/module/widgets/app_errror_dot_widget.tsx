@@ -1,5 +1,6 @@
 /** The red dot of an unread or pending item. */
 import { View } from 'react-native';
+import { AppColors } from '../../constants/app_colors';
 
 export function AppErrrorDotWidget({ height, width }: { height: number; width: number }) {
   return (
@@ -8,9 +9,9 @@ export function AppErrrorDotWidget({ height, width }: { height: number; width: n
       style={{
         height,
         width,
-        backgroundColor: '#FF0000',
+        backgroundColor: AppColors.red,
         borderWidth: 1,
-        borderColor: '#FFFFFF',
+        borderColor: AppColors.white,
         borderRadius: height / 2,
       }}
     />

@@ -38,7 +38,7 @@ export function AppNetWorkImage({
       failed={
         errorWidget ?? (
           <View style={styles.centre}>
-            <MaterialIcons testID="image-error-icon" name="error" size={50} color="#FFFFFF" />
+            <MaterialIcons testID="image-error-icon" name="error" size={50} color={AppColors.white} />
           </View>
         )
       }

@@ -13,6 +13,7 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
+import { AppColors } from '../../constants/app_colors';
 import { noBrowserFocusRing } from '../../theme/focus_ring';
 import { useEnclosingForm, useFormField } from '../../toolkit/formKey';
 import { type TextController, useControllerText } from '../../toolkit/textController';
@@ -22,8 +23,6 @@ export type FieldValidator = (text: string) => string | null;
 
 /** Turns the text a member typed into the text the field keeps (`previous` is the kept one). */
 export type InputFormatter = (typed: string, previous: string) => string;
-
-const errorRed = '#FF0000';
 
 export interface FormTextInputProps {
   readonly controller: TextController;
@@ -66,7 +65,7 @@ export function FormTextInput(props: FormTextInputProps) {
     props.onChanged?.(kept);
   };
 
-  const borderColor = shownError ? errorRed : focused ? props.focusedBorderColor : props.idleBorderColor;
+  const borderColor = shownError ? AppColors.red : focused ? props.focusedBorderColor : props.idleBorderColor;
   // Neither phones nor browsers mask a multi-line input, so a hidden text stays on one line.
   const multiline = !props.obscureText && props.maxLines !== 1;
   const trailing = typeof props.trailing === 'function' ? props.trailing(focused) : props.trailing;
@@ -134,8 +133,8 @@ function lineHeightOf(style: TextStyle): number {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: '#FFFFFF' },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: AppColors.white },
   grow: { flex: 1, justifyContent: 'center' },
   input: { paddingHorizontal: 0, ...noBrowserFocusRing },
-  error: { color: errorRed, fontSize: 12, lineHeight: 14, marginTop: 6, marginLeft: 12 },
+  error: { color: AppColors.red, fontSize: 12, lineHeight: 14, marginTop: 6, marginLeft: 12 },
 });

@@ -51,7 +51,7 @@ function Page({
         loading={<ActivityIndicator color={AppColors.primaryColor} />}
         failed={
           <View style={styles.failed}>
-            <MaterialIcons name="person" size={100} color="#FFFFFF" />
+            <MaterialIcons name="person" size={100} color={AppColors.white} />
           </View>
         }
       />
@@ -148,7 +148,7 @@ export function ImageSlider({ photos, uid }: { photos: readonly PhotosModel[]; u
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   pages: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  darken: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.4) },
+  darken: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.pureBlack, 0.4) },
   failed: {
     ...StyleSheet.absoluteFill,
     backgroundColor: AppColors.lightPurple,
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
   },
   dots: { position: 'absolute', bottom: 12, flexDirection: 'row' },
   dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },
-  currentDot: { width: 12, backgroundColor: '#FFFFFF' },
-  otherDot: { width: 6, backgroundColor: withOpacity('#FFFFFF', 0.4) },
+  currentDot: { width: 12, backgroundColor: AppColors.white },
+  otherDot: { width: 6, backgroundColor: withOpacity(AppColors.white, 0.4) },
 });

@@ -4,7 +4,8 @@
  */
 import { StyleSheet, View } from 'react-native';
 import type { AppContext } from '../../config/app_router/app_context';
-import { argb, withOpacity } from '../../theme/color';
+import { AppColors } from '../../constants/app_colors';
+import { withOpacity } from '../../theme/color';
 import { ImagePickerActionSheet } from './image_picker_action_sheet';
 
 export function showImageSourceChooser(
@@ -19,5 +20,5 @@ export function showImageSourceChooser(
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: withOpacity(argb(0xff272640), 0.9) },
+  barrier: { flex: 1, backgroundColor: withOpacity(AppColors.primaryColor, 0.9) },
 });

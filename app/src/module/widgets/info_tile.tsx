@@ -4,10 +4,10 @@ import { AppColors } from '../../constants/app_colors';
 import { FontFamily } from '../../theme/fonts';
 
 export function InfoTile({ title, value, isFilled }: { title: string; value: string; isFilled: boolean }) {
-  const textColor = isFilled ? '#FFFFFF' : AppColors.primaryColor;
+  const textColor = isFilled ? AppColors.white : AppColors.primaryColor;
   return (
     <View style={styles.space}>
-      <View style={[styles.row, { backgroundColor: isFilled ? AppColors.primaryColor : '#FFFFFF' }]}>
+      <View style={[styles.row, { backgroundColor: isFilled ? AppColors.primaryColor : AppColors.white }]}>
         <Text style={[styles.title, { color: textColor }]}>{title}</Text>
         <View style={styles.valueSpace}>
           <Text style={[styles.value, { color: textColor }]}>{value === '' ? 'N/A' : value}</Text>

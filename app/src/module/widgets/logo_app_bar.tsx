@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PellomarLogo } from '../../art/icons/pellomar';
 import { AppColors } from '../../constants/app_colors';
+import { dropShadow } from '../../theme/shadow';
 
 export interface LogoAppBarProps {
   /** The back action's icon and size; none when the bar has no back action. */
@@ -16,7 +17,14 @@ export interface LogoAppBarProps {
 export function LogoAppBar({ back, elevation = 0 }: LogoAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }, elevation > 0 && shadow(elevation)]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top },
+        elevation > 0 &&
+          dropShadow({ elevation, opacity: 0.12, radius: elevation * 2, offsetY: elevation / 2 }),
+      ]}
+    >
       <View style={styles.row}>
         <View style={styles.side}>
           {back ? (
@@ -36,18 +44,8 @@ export function LogoAppBar({ back, elevation = 0 }: LogoAppBarProps) {
   );
 }
 
-function shadow(elevation: number) {
-  return {
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: elevation * 2,
-    shadowOffset: { width: 0, height: elevation / 2 },
-    elevation,
-  };
-}
-
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  bar: { backgroundColor: AppColors.white, zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center' },

@@ -52,9 +52,8 @@ export function PMTextSelectField({
       suffixIcon
     );
   return (
-    <View>
+    <View style={styles.column}>
       <Text style={labelStyle}>{label}</Text>
-      <View style={{ height: 8 }} />
       <FormTextInput
         {...rest}
         hintColor={(hintStyle.color as string | undefined) ?? AppColors.lightGrey}
@@ -70,6 +69,7 @@ export function PMTextSelectField({
 }
 
 const styles = StyleSheet.create({
+  column: { gap: 8 },
   label: { color: AppColors.black, fontSize: 16, fontWeight: '400', fontFamily: FontFamily.inter },
   arrow: { paddingVertical: 20 },
 });

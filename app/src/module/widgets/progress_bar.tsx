@@ -12,7 +12,7 @@ function BlurredSpinner() {
     <BlurView intensity={45} tint="default" style={styles.box}>
       <View style={styles.tint} />
       <View style={styles.spinnerSpace}>
-        <ActivityIndicator color="#FFFFFF" size="small" accessibilityLabel="Loading" />
+        <ActivityIndicator color={AppColors.white} size="small" accessibilityLabel="Loading" />
       </View>
     </BlurView>
   );
@@ -43,7 +43,7 @@ export function appProgressbar() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
-  dimmed: { backgroundColor: withOpacity('#000000', 0.3) },
+  dimmed: { backgroundColor: withOpacity(AppColors.pureBlack, 0.3) },
   box: {
     width: 100,
     height: 100,

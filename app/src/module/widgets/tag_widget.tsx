@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.primaryColor,
   },
-  text: { ...appTheme.textTheme.labelSmall, color: '#FFFFFF' },
+  text: { ...appTheme.textTheme.labelSmall, color: AppColors.white },
 });

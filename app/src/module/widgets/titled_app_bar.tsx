@@ -5,6 +5,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../constants/app_colors';
 import { FontFamily } from '../../theme/fonts';
+import { dropShadow } from '../../theme/shadow';
 
 export interface TitledAppBarProps {
   /** A text title, or a drawn one (the logo). */
@@ -43,13 +44,8 @@ export function TitledAppBar({
       style={[
         styles.bar,
         { paddingTop: top },
-        elevation > 0 && {
-          shadowColor: '#000000',
-          shadowOpacity: 0.15,
-          shadowRadius: elevation * 1.3,
-          shadowOffset: { width: 0, height: elevation / 2 },
-          elevation,
-        },
+        elevation > 0 &&
+          dropShadow({ elevation, opacity: 0.15, radius: elevation * 1.3, offsetY: elevation / 2 }),
       ]}
     >
       <View style={[styles.row, { height, paddingHorizontal: inset }]}>
@@ -74,7 +70,7 @@ export function TitledAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  bar: { backgroundColor: AppColors.white, zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 56, justifyContent: 'center' },
   trailing: { alignItems: 'flex-end' },

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.lightPurple,
   },
   plain: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopWidth: 1,
     borderTopColor: withOpacity(AppColors.lightGrey, 0.5),
   },

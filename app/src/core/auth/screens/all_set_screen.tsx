@@ -9,6 +9,7 @@ import { PellomarLogo } from '../../../art/icons/pellomar';
 import { ProfileBorder } from '../../../art/icons/profile-border';
 import { AppWelcomeIcon } from '../../../art/images/app_welcome_icon';
 import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
 import { saveStep } from '../../../module/userprofile/logic/wizard_save';
 import { PMTextButton } from '../../../module/widgets/pm_text_button';
 import { ProgressBar } from '../../../module/widgets/progress_bar';
@@ -62,7 +63,7 @@ export function AllSetScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   content: { flex: 1, marginHorizontal: 16, alignItems: 'center' },
   logo: { width: 238, height: 29, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 255, height: 255 },

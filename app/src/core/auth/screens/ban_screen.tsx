@@ -9,8 +9,6 @@ import { useWatch } from '../../../toolkit/hooks';
 import { authNotifier } from '../logic/auth_provider';
 import { confirmAccountDeletion, confirmLogOut } from '../widgets/account_dialogs';
 
-const RED = '#FF0000';
-
 export function BanScreen() {
   const context = useAppContext();
   const auth = useWatch(authNotifier);
@@ -41,7 +39,7 @@ export function BanScreen() {
           onPress={() => void logOut()}
           style={[styles.button, styles.logOut]}
         >
-          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Logout</Text>
+          <Text style={[styles.buttonText, { color: AppColors.white }]}>Logout</Text>
         </Pressable>
         <View style={{ height: 8 }} />
         <Pressable
@@ -49,7 +47,7 @@ export function BanScreen() {
           onPress={() => void deleteAccount()}
           style={[styles.button, styles.delete]}
         >
-          <Text style={[styles.buttonText, { color: RED }]}>Delete Account</Text>
+          <Text style={[styles.buttonText, { color: AppColors.red }]}>Delete Account</Text>
         </Pressable>
         <View style={{ height: 21 }} />
       </View>
@@ -59,7 +57,7 @@ export function BanScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   bar: {
     height: 56,
     backgroundColor: '#FFFFFF',
@@ -75,7 +73,7 @@ const styles = StyleSheet.create({
   text: { ...appTheme.textTheme.labelSmall, color: AppColors.black, lineHeight: 18 },
   link: { textDecorationLine: 'underline', color: AppColors.lightPurple },
   button: { height: 55, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  logOut: { backgroundColor: RED },
-  delete: { borderWidth: 0.5, borderColor: RED },
+  logOut: { backgroundColor: AppColors.red },
+  delete: { borderWidth: 0.5, borderColor: AppColors.red },
   buttonText: { ...appTheme.textTheme.displaySmall, fontWeight: '400' },
 });

@@ -2,8 +2,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
 import { PMTextButton } from '../../../module/widgets/pm_text_button';
-import { argb } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { useRead } from '../../../toolkit/hooks';
 import { authNotifier } from '../logic/auth_provider';
@@ -46,5 +46,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   forgot: { alignItems: 'flex-end', paddingTop: 12 },
-  forgotText: { fontFamily: FontFamily.inter, fontSize: 12, color: argb(0xff6563a6) },
+  forgotText: { fontFamily: FontFamily.inter, fontSize: 12, color: AppColors.lightPurple },
 });

@@ -73,7 +73,7 @@ export function OnBoardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   meetUp: {
     ...appTheme.textTheme.labelSmall,
     color: withOpacity(ThemeManager.grey, 0.7),
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryColor,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: FontFamily.marcellus, fontSize: 18, fontWeight: '400', color: '#FFFFFF' },
+  buttonText: { fontFamily: FontFamily.marcellus, fontSize: 18, fontWeight: '400', color: AppColors.white },
 });

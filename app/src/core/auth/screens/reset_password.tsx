@@ -7,7 +7,6 @@ import { AppColors } from '../../../constants/app_colors';
 import { LogoAppBar } from '../../../module/widgets/logo_app_bar';
 import { PMTextField } from '../../../module/widgets/pm_text_field';
 import { ProgressBar } from '../../../module/widgets/progress_bar';
-import { argb } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { Form } from '../../../toolkit/formKey';
 import { useWatch } from '../../../toolkit/hooks';
@@ -40,8 +39,8 @@ export function ResetPassword() {
             keyboardType="email-address"
             textInputAction="next"
             validator={validateEmail}
-            textColor={argb(0xff1e1e1e)}
-            hintColor={argb(0xff3c0d0d)}
+            textColor={AppColors.black}
+            hintColor={AppColors.darkMaroon}
             verticalPadding={19}
             horizontalPadding={15}
             controller={email}
@@ -60,7 +59,7 @@ export function ResetPassword() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   form: { paddingLeft: 15, paddingRight: 17 },
   title: { fontFamily: FontFamily.marcellus, fontSize: 24, color: AppColors.black },
   text: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.black, lineHeight: 20 },

@@ -4,8 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppIcon } from '../../../art/images/app_icon';
 import { SplashBackLayer } from '../../../art/images/splash_back_layer';
 import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
 import { discoverNotifier } from '../../../module/discover/logic/discover_provider';
-import { argb } from '../../../theme/color';
 import { useWatch } from '../../../toolkit/hooks';
 import { authNotifier } from '../logic/auth_provider';
 import { startSplashRouting } from '../logic/splash_routing';
@@ -38,5 +38,5 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff272640), alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: AppColors.primaryColor, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppWelcomeIcon } from '../../../art/images/app_welcome_icon';
 import { WelcomeBackdrop } from '../../../art/images/welcome';
 import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
 import { LinearGradientLayer } from '../../../module/widgets/linear_gradient_layer';
 import { PMTextButton } from '../../../module/widgets/pm_text_button';
 import { appTheme } from '../../../theme/app_theme';
-import { argb, withOpacity } from '../../../theme/color';
+import { withOpacity } from '../../../theme/color';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { isPhoneHasNotch } from '../../../utils/extensions';
 import { SharedPref } from '../../../utils/shared_prefrences';
@@ -26,8 +27,8 @@ export function Welcom() {
         <WelcomeBackdrop width={width} height={height} />
       </View>
       <LinearGradientLayer
-        top={withOpacity(argb(0xff7a78a6), 0.85)}
-        bottom={withOpacity(argb(0xff272640), 0.85)}
+        top={withOpacity(AppColors.purple, 0.85)}
+        bottom={withOpacity(AppColors.primaryColor, 0.85)}
       />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={{ height: 86 }} />
@@ -51,7 +52,7 @@ export function Welcom() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff272640) },
+  page: { flex: 1, backgroundColor: AppColors.primaryColor },
   content: { flex: 1, marginHorizontal: 16, alignItems: 'center' },
   emblem: { width: 138, height: 98, alignItems: 'center' },
   welcome: { ...appTheme.textTheme.bodyLarge, fontWeight: '700' },

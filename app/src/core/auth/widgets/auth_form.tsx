@@ -15,7 +15,7 @@ import { LogoAppBar } from '../../../module/widgets/logo_app_bar';
 import { PMTextButton } from '../../../module/widgets/pm_text_button';
 import { PMTextField } from '../../../module/widgets/pm_text_field';
 import { ProgressBar } from '../../../module/widgets/progress_bar';
-import { argb, withOpacity } from '../../../theme/color';
+import { withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { Form, type FormKey } from '../../../toolkit/formKey';
 import { useNotified, useWatch } from '../../../toolkit/hooks';
@@ -96,7 +96,7 @@ export function AuthForm(props: AuthFormProps) {
             <AppButton
               text={props.buttonText}
               color={disabled ? withOpacity(AppColors.primaryColor, 0.7) : AppColors.primaryColor}
-              textColor="#FFFFFF"
+              textColor={AppColors.white}
               borderColor={disabled ? withOpacity(AppColors.primaryColor, 0.7) : AppColors.primaryColor}
               disabled={disabled}
               onTap={submit}
@@ -115,9 +115,9 @@ export function AuthForm(props: AuthFormProps) {
             <SocialButton
               label={props.googleLabel}
               icon="assets/icons/google_logo.svg"
-              color="#FFFFFF"
-              textColor={argb(0xff3c3c3b)}
-              borderColor={withOpacity('#000000', 0.54)}
+              color={AppColors.white}
+              textColor={AppColors.googleLoginTextColor}
+              borderColor={withOpacity(AppColors.pureBlack, 0.54)}
               onTap={() => props.onGoogle().catch(logFailure)}
             />
           </Form>
@@ -139,13 +139,13 @@ export function AuthForm(props: AuthFormProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 28, paddingBottom: 120 },
-  title: { fontFamily: FontFamily.marcellus, fontSize: 24, color: argb(0xff1e1e1e) },
+  title: { fontFamily: FontFamily.marcellus, fontSize: 24, color: AppColors.black },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   line: { flexShrink: 1, overflow: 'hidden' },
-  dividerText: { fontFamily: FontFamily.inter, fontSize: 14, color: argb(0xff706f6f) },
+  dividerText: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.grey },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
-  bottomText: { fontFamily: FontFamily.inter, fontSize: 14, color: argb(0xff706f6f) },
+  bottomText: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.grey },
   bottomLink: { fontFamily: FontFamily.interMedium, fontSize: 14, color: AppColors.primaryColor },
 });

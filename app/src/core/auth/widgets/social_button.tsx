@@ -2,9 +2,9 @@
  * The Google button of the log-in and sign-up forms. It takes the usual look settings, but always
  * draws the Google logo on white with the dark label, whatever they say.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { GoogleLogo } from '../../../art/icons/google_logo';
-import { argb } from '../../../theme/color';
+import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 
 export interface SocialButtonProps {
@@ -21,7 +21,6 @@ export function SocialButton({ label, borderColor, onTap }: SocialButtonProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={[styles.box, { borderColor }]}>
       <GoogleLogo size={24} />
-      <View style={{ width: 10 }} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -33,10 +32,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     borderWidth: 1,
     paddingVertical: 14,
+    gap: 10,
   },
-  label: { fontFamily: FontFamily.inter, fontSize: 14, color: argb(0xff3c3c3b) },
+  label: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.googleLoginTextColor },
 });

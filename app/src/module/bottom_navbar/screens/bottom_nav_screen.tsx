@@ -14,6 +14,7 @@ import { InboxIcon } from '../../../art/icons/inbox';
 import { ProfileIcon } from '../../../art/icons/profile';
 import { type AppContext, useAppContext } from '../../../config/app_router/app_context';
 import { ErrorPage } from '../../../config/app_router/pages';
+import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { getUserModel } from '../../../core/auth/repositories/member_repository';
@@ -162,7 +163,7 @@ function uploadProfilePicture(context: AppContext, use: (path: string) => Promis
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   tab: { flex: 1 },
   bar: {
     flexDirection: 'row',
@@ -170,8 +171,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingTop: 7,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   prompt: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 5 },
-  dim: { backgroundColor: withOpacity('#000000', 0.7) },
+  dim: { backgroundColor: withOpacity(AppColors.pureBlack, 0.7) },
 });

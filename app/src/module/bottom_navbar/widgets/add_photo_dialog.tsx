@@ -1,33 +1,32 @@
 /** The one-time prompt to add a profile photo. */
 import { StyleSheet, Text, View } from 'react-native';
 import { CameraIcon } from '../../../art/icons/camera';
-import { argb, withOpacity } from '../../../theme/color';
+import { AppColors } from '../../../constants/app_colors';
+import { withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { AppButton } from '../../widgets/app_button';
-
-const purple = argb(0xff6563a6);
 
 export function AddPhotoDialog({ onUpload, onLater }: { onUpload: () => void; onLater: () => void }) {
   return (
     <View style={styles.card} testID="add-photo-dialog">
       <View style={styles.circle}>
-        <CameraIcon size={24} color={purple} />
+        <CameraIcon size={24} color={AppColors.lightPurple} />
       </View>
       <View style={{ height: 16 }} />
       <Text style={styles.text}>{'Get more attention \nwith a photo'}</Text>
       <View style={{ height: 24 }} />
       <AppButton
-        color={purple}
-        borderColor={purple}
-        textColor="#FFFFFF"
+        color={AppColors.lightPurple}
+        borderColor={AppColors.lightPurple}
+        textColor={AppColors.white}
         text="Upload a photo"
         onTap={onUpload}
       />
       <View style={{ height: 12 }} />
       <AppButton
-        color="#FFFFFF"
-        borderColor={argb(0xffd1d5db)}
-        textColor={argb(0xff1e1e1e)}
+        color={AppColors.white}
+        borderColor={AppColors.greyShade300}
+        textColor={AppColors.black}
         text="I’ll add a photo later"
         onTap={onLater}
       />
@@ -39,7 +38,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     padding: 24,
     alignItems: 'center',
@@ -48,7 +47,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: withOpacity(argb(0xff7a78a6), 0.35),
+    backgroundColor: withOpacity(AppColors.purple, 0.35),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -56,7 +55,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.interMedium,
     fontSize: 18,
     fontWeight: '500',
-    color: '#000000',
+    color: AppColors.pureBlack,
     textAlign: 'center',
   },
 });

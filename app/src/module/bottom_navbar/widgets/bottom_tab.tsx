@@ -2,10 +2,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ArtProps } from '../../../art/art_svg';
-import { argb } from '../../../theme/color';
+import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
-
-const purple = argb(0xff6563a6);
 
 export interface BottomTabProps {
   readonly icon: ComponentType<ArtProps>;
@@ -25,18 +23,17 @@ export function BottomTab({ icon: Icon, selected, onTap, label, badge = null }: 
       onPress={onTap}
       style={styles.column}
     >
-      <View style={[styles.square, { backgroundColor: selected ? purple : '#FFFFFF' }]}>
-        <Icon size={24} color={selected ? '#FFFFFF' : purple} />
+      <View style={[styles.square, { backgroundColor: selected ? AppColors.lightPurple : AppColors.white }]}>
+        <Icon size={24} color={selected ? AppColors.white : AppColors.lightPurple} />
         {badge ? <View style={styles.badge}>{badge}</View> : null}
       </View>
-      <View style={{ height: 4 }} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  column: { alignItems: 'center', gap: 4 },
   square: {
     width: 42,
     height: 42,
@@ -46,5 +43,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: { position: 'absolute', top: -3, right: -2 },
-  label: { fontFamily: FontFamily.inter, fontSize: 14, color: purple },
+  label: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.lightPurple },
 });

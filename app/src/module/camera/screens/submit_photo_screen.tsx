@@ -36,7 +36,6 @@ export function SubmitPhotoScreen({ route }: ScreenProps<'SubmitPhotoScreen'>) {
         <View style={{ height: height * 0.73 }} />
         <View style={styles.actions}>
           <PMTextButton text="Submit for review" onTap={submit} style={styles.submit} />
-          <View style={{ height: 16 }} />
           <PMTextButton text="Retake" onTap={() => context.pop()} style={styles.retake} />
         </View>
       </View>
@@ -46,11 +45,11 @@ export function SubmitPhotoScreen({ route }: ScreenProps<'SubmitPhotoScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  actions: { alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  actions: { alignItems: 'center', gap: 16 },
   submit: {
     ...appTheme.textTheme.displaySmall,
-    color: '#FFFFFF',
+    color: AppColors.white,
     backgroundColor: AppColors.primaryColor,
     overflow: 'hidden',
     borderRadius: 6,

@@ -6,6 +6,7 @@ import { CameraButtonIcon } from '../../../art/images/cameraButtonIcon';
 import { CameraFram } from '../../../art/images/cameraFram';
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
+import { AppColors } from '../../../constants/app_colors';
 import { CameraPreview, type CameraPreviewHandle } from '../../../platform/cameras';
 import { FontFamily } from '../../../theme/fonts';
 import { useExclusiveTap } from '../../../toolkit/useExclusiveTap';
@@ -39,7 +40,7 @@ export function TakePictureScreen({ route }: ScreenProps<'TakePictureScreen'>) {
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <CameraFram width={width} height={height} />
         </View>
-        <SelfieTopBar color="#FFFFFF" onClose={() => context.pop()} />
+        <SelfieTopBar color={AppColors.white} onClose={() => context.pop()} />
         <View style={{ height: height * 0.6 }} />
         <Text style={styles.hint}>Make sure to frame your face in the area shown on screen.</Text>
       </View>
@@ -60,11 +61,11 @@ function notReady(): never {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: AppColors.pureBlack },
   hint: {
     marginHorizontal: 40,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontFamily: FontFamily.inter,
     fontSize: 16,
   },

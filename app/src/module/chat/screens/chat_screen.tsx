@@ -231,7 +231,7 @@ export function ChatScreen({ route }: ScreenProps<'/chat_screen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   header: {
     height: 60,
     flexDirection: 'row',

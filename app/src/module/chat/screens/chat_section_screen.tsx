@@ -52,7 +52,9 @@ export function ChatSectionScreen() {
             onPress={() => select(i)}
             style={[styles.subTab, i === tab ? styles.selected : styles.plain]}
           >
-            <Text style={[styles.label, { color: i === tab ? '#FFFFFF' : AppColors.black }]}>{t.label}</Text>
+            <Text style={[styles.label, { color: i === tab ? AppColors.white : AppColors.black }]}>
+              {t.label}
+            </Text>
             {i === 0 && chat.totalMessageCounter > 0 ? (
               <View style={styles.badge} testID="inbox-badge">
                 <Text style={styles.badgeText}>{String(chat.totalMessageCounter)}</Text>
@@ -83,7 +85,7 @@ export function ChatSectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   bar: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   subTab: {
     flex: 1,
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   selected: { backgroundColor: AppColors.primaryColor },
-  plain: { backgroundColor: '#FFFFFF' },
+  plain: { backgroundColor: AppColors.white },
   label: { fontFamily: FontFamily.interMedium, fontSize: 14 },
   badge: {
     minWidth: 18,
@@ -108,6 +110,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: FontFamily.interSemiBold, fontSize: 10, color: '#FFFFFF' },
+  badgeText: { fontFamily: FontFamily.interSemiBold, fontSize: 10, color: AppColors.white },
   pages: { flex: 1 },
 });

@@ -89,7 +89,7 @@ function ThreadRow({
           url={picture}
           errorWidget={
             <View style={styles.noPicture}>
-              <MaterialIcons name="person" size={28} color="#FFFFFF" />
+              <MaterialIcons name="person" size={28} color={AppColors.white} />
             </View>
           }
         />
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: FontFamily.interSemiBold, fontSize: 11, color: '#FFFFFF' },
+  badgeText: { fontFamily: FontFamily.interSemiBold, fontSize: 11, color: AppColors.white },
 });

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     borderWidth: 1,
     borderColor: AppColors.lightGrey,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   row: { ...bubbleStyles.row, justifyContent: 'flex-start' },
   column: { ...bubbleStyles.column, alignItems: 'flex-start', marginLeft: 6 },
   bubble: { ...bubbleStyles.bubble, backgroundColor: AppColors.primaryColor, borderBottomLeftRadius: 4 },
-  text: { ...bubbleStyles.text, color: '#FFFFFF' },
+  text: { ...bubbleStyles.text, color: AppColors.white },
   tail: { position: 'absolute', left: -6, bottom: 18 },
 });

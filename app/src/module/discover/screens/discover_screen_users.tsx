@@ -30,7 +30,7 @@ function CliquesEmpty() {
       <View style={{ width: width / 2 }}>
         <AppButton
           color={AppColors.primaryColor}
-          textColor="#FFFFFF"
+          textColor={AppColors.white}
           borderColor={AppColors.primaryColor}
           text="Update Filters"
           onTap={() => void showFilterSheet(context, scope)}

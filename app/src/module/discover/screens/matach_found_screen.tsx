@@ -103,7 +103,7 @@ export function MatachFoundScreen({ route }: ScreenProps<'MatachFoundScreen'>) {
 function Picture({ member, style, testID }: { member: UserModel; style: object; testID: string }) {
   const stand = (
     <View style={styles.stand} testID="picture-stand-in">
-      <MaterialIcons name="person" size={60} color="#FFFFFF" />
+      <MaterialIcons name="person" size={60} color={AppColors.white} />
     </View>
   );
   return (
@@ -114,7 +114,7 @@ function Picture({ member, style, testID }: { member: UserModel; style: object; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   column: { paddingHorizontal: 16 },
   title: { fontFamily: FontFamily.marcellus, fontSize: 24, color: AppColors.black, textAlign: 'center' },
   pair: { alignSelf: 'center', width: HEARTS.width + 100, height: HEARTS.height + 100 },

@@ -76,7 +76,7 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   appBarTitle: { fontFamily: FontFamily.interSemiBold, fontSize: 18, color: AppColors.black },
   body: { flex: 1, marginHorizontal: 16 },
   content: { paddingBottom: 16 },

@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
+import { dropShadow } from '../../../theme/shadow';
 
 const THUMB = 24;
 
@@ -138,12 +139,8 @@ const styles = StyleSheet.create({
     borderRadius: THUMB / 2,
     backgroundColor: AppColors.lightPurple,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    borderColor: AppColors.white,
+    ...dropShadow({ elevation: 2, opacity: 0.2, radius: 3, offsetY: 1 }),
     cursor: 'pointer',
   },
 });

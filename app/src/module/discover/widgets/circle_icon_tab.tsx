@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ArtProps } from '../../../art/art_svg';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
+import { dropShadow } from '../../../theme/shadow';
 
 export interface CircleIconTabProps {
   readonly isSelected: boolean;
@@ -30,7 +31,7 @@ export function CircleIconTab({ isSelected, icon: Icon, onTap, label }: CircleIc
           isSelected ? styles.selectedDisc : styles.plainDisc,
         ]}
       >
-        <Icon size={isSelected ? 28 : 24} color={isSelected ? '#FFFFFF' : AppColors.lightPurple} />
+        <Icon size={isSelected ? 28 : 24} color={isSelected ? AppColors.white : AppColors.lightPurple} />
       </View>
       <Text style={[styles.label, { color: isSelected ? AppColors.lightPurple : AppColors.purple }]}>
         {label}
@@ -44,12 +45,8 @@ const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center' },
   selectedDisc: { backgroundColor: AppColors.lightPurple },
   plainDisc: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    backgroundColor: AppColors.white,
+    ...dropShadow({ elevation: 2, opacity: 0.08, radius: 4, offsetY: 1 }),
   },
   label: { fontSize: 12, fontFamily: FontFamily.inter },
 });

@@ -9,6 +9,7 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { FontFamily } from '../../../theme/fonts';
+import { dropShadow } from '../../../theme/shadow';
 import { useRead } from '../../../toolkit/hooks';
 import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { AppTracking, Clicks, Screen } from '../../../utils/appTracking';
@@ -63,7 +64,7 @@ export function DiscoverUserTile({ user, isOnline = false }: { user: UserModel; 
             url=""
             errorWidget={
               <View style={styles.noPhoto}>
-                <MaterialIcons name="person" size={100} color="#FFFFFF" />
+                <MaterialIcons name="person" size={100} color={AppColors.white} />
               </View>
             }
           />
@@ -108,14 +109,10 @@ export function DiscoverUserTile({ user, isOnline = false }: { user: UserModel; 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...dropShadow({ elevation: 2, opacity: 0.08, radius: 8, offsetY: 2 }),
   },
   photos: { height: 270, backgroundColor: AppColors.cardGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -130,6 +127,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: FontFamily.interSemiBold, fontSize: 18, color: AppColors.black },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   detail: { fontFamily: FontFamily.inter, fontSize: 13, color: AppColors.grey, flexShrink: 1 },
-  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#22C55E' },
+  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.green },
   buttons: { flexDirection: 'row', gap: 12 },
 });

@@ -55,7 +55,7 @@ export function DiscoverUserTileSlider({ photos, uid }: { photos: readonly Photo
                 fit="contain"
                 errorWidget={
                   <View style={styles.failed}>
-                    <MaterialIcons name="person" size={70} color="#FFFFFF" />
+                    <MaterialIcons name="person" size={70} color={AppColors.white} />
                   </View>
                 }
               />
@@ -78,7 +78,7 @@ export function DiscoverUserTileSlider({ photos, uid }: { photos: readonly Photo
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  veil: { backgroundColor: withOpacity('#000000', 0.4) },
+  veil: { backgroundColor: withOpacity(AppColors.pureBlack, 0.4) },
   failed: {
     ...StyleSheet.absoluteFill,
     backgroundColor: AppColors.lightPurple,
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { height: 6, borderRadius: 3, marginHorizontal: 3 },
-  currentDot: { width: 12, backgroundColor: '#FFFFFF' },
-  otherDot: { width: 6, backgroundColor: withOpacity('#FFFFFF', 0.4) },
+  currentDot: { width: 12, backgroundColor: AppColors.white },
+  otherDot: { width: 6, backgroundColor: withOpacity(AppColors.white, 0.4) },
 });

@@ -6,6 +6,7 @@ import { AppIconMark } from '../../../art/images/p&micon';
 import { AppColors } from '../../../constants/app_colors';
 import { getUserById } from '../../../core/auth/repositories/member_repository';
 import { FontFamily } from '../../../theme/fonts';
+import { dropShadow } from '../../../theme/shadow';
 import { TimeAgo } from '../../../utils/time_ago';
 import type { NotificationModel } from '../../firebase_messaging/models/notification_model';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
@@ -15,7 +16,7 @@ const PICTURE = 74;
 function PersonBox() {
   return (
     <View style={styles.personBox}>
-      <MaterialIcons name="person" size={40} color="#FFFFFF" />
+      <MaterialIcons name="person" size={40} color={AppColors.white} />
     </View>
   );
 }
@@ -31,7 +32,7 @@ function SenderPicture({ record }: { record: NotificationModel }) {
         url={url}
         width={PICTURE}
         height={PICTURE}
-        loaderColor="#FFFFFF"
+        loaderColor={AppColors.white}
         errorWidget={<PersonBox />}
       />
     </View>
@@ -78,15 +79,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     padding: 10,
     marginBottom: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...dropShadow({ elevation: 2, opacity: 0.08, radius: 6, offsetY: 2 }),
   },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, overflow: 'hidden' },
   personBox: {

@@ -5,6 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { AppColors } from '../../../constants/app_colors';
+import { dropShadow } from '../../../theme/shadow';
 import { useExclusiveTap } from '../../../toolkit/useExclusiveTap';
 
 export function ReactionButton({
@@ -34,13 +36,9 @@ export function ReactionButton({
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...dropShadow({ elevation: 3, opacity: 0.12, radius: 6, offsetY: 2 }),
   },
 });

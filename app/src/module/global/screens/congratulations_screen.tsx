@@ -31,7 +31,7 @@ export function CongratulationsScreen({ navigation }: ScreenProps<'/congratulati
       <View style={[styles.dock, { paddingBottom: bottom + 16 }]}>
         <AppButton
           color={AppColors.primaryColor}
-          textColor="#FFFFFF"
+          textColor={AppColors.white}
           borderColor={AppColors.primaryColor}
           text="Ok"
           onTap={ok}
@@ -42,7 +42,7 @@ export function CongratulationsScreen({ navigation }: ScreenProps<'/congratulati
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   heading: { fontFamily: FontFamily.marcellus, fontSize: 24, color: AppColors.black },
   text: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.grey, textAlign: 'center' },

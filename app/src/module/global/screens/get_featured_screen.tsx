@@ -31,7 +31,7 @@ export function GetFeaturedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   text: {
     fontFamily: FontFamily.marcellus,
     fontSize: 20,

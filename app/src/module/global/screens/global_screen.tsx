@@ -122,7 +122,7 @@ function CountryRow({ group }: { group: Global }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   header: { height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FontFamily.interSemiBold, fontSize: 18, color: AppColors.black },
   featureAction: { position: 'absolute', right: 16 },

@@ -68,7 +68,7 @@ function readMember(data: Record<string, unknown>): UserModel[] {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 16 },
   row: { gap: 8, marginBottom: 15, justifyContent: 'center' },

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: AppColors.primaryColor },
   label: { fontFamily: FontFamily.interMedium, fontSize: 14, color: AppColors.primaryColor },
-  chosenLabel: { color: '#FFFFFF' },
+  chosenLabel: { color: AppColors.white },
 });

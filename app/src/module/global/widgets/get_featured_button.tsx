@@ -10,7 +10,7 @@ export function GetFeaturedButton() {
   return (
     <AppButton
       color={AppColors.primaryColor}
-      textColor="#FFFFFF"
+      textColor={AppColors.white}
       borderColor={AppColors.primaryColor}
       text="Get Featured"
       disabled={global.isFeaturing}

@@ -34,7 +34,7 @@ export function GlobalAppBar({
             hitSlop={8}
             style={styles.back}
           >
-            <MaterialIcons name={icon} size={32} color={transparent ? '#FFFFFF' : AppColors.black} />
+            <MaterialIcons name={icon} size={32} color={transparent ? AppColors.white : AppColors.black} />
           </Pressable>
         ) : null}
       </View>
@@ -44,10 +44,10 @@ export function GlobalAppBar({
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: AppColors.white },
   clear: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: 'transparent' },
   row: { height: 56, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 56 },
   back: { position: 'absolute', left: 8 },
   title: { fontFamily: FontFamily.interSemiBold, fontSize: 18, color: AppColors.black },
-  light: { color: '#FFFFFF' },
+  light: { color: AppColors.white },
 });

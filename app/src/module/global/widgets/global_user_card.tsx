@@ -34,7 +34,12 @@ function MemberCard({ member, look }: { member: UserModel; look: CardLook }) {
           url={photo}
           errorWidget={
             <View style={styles.fallback}>
-              <MaterialIcons testID="global-card-person" name="person" size={look.iconSize} color="#FFFFFF" />
+              <MaterialIcons
+                testID="global-card-person"
+                name="person"
+                size={look.iconSize}
+                color={AppColors.white}
+              />
             </View>
           }
         />
@@ -83,7 +88,7 @@ const styles = StyleSheet.create({
   },
   nameLine: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   shrink: { flexShrink: 1 },
-  name: { color: '#FFFFFF', fontFamily: FontFamily.inter, fontSize: 13 },
+  name: { color: AppColors.white, fontFamily: FontFamily.inter, fontSize: 13 },
   ribbon: {
     position: 'absolute',
     top: 14,

@@ -29,7 +29,7 @@ export function AddGroupDescription() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   title: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black },
   save: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: AppColors.lightPurple },
   body: { padding: 16 },

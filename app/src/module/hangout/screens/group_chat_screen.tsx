@@ -247,7 +247,7 @@ function Preview({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   dark: { backgroundColor: AppColors.primaryColor },
   light: { backgroundColor: '#FFFFFF' },

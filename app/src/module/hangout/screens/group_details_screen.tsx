@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   countText: { fontFamily: FontFamily.inter, fontSize: 13, color: AppColors.grey },
   greyDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.grey },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, marginBottom: 16 },
   description: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.black, lineHeight: 21 },
   link: { color: AppColors.lightPurple },
   // The members' card is drawn in strips (its top, each row of two, its foot) so the rows can be virtualised.

@@ -7,6 +7,7 @@ import { SearchIcon } from '../../../art/icons/searchIcon';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
+import { dropShadow } from '../../../theme/shadow';
 import { useWatch } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
@@ -115,7 +116,7 @@ function Empty({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   header: { height: 55, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FontFamily.marcellus, fontSize: 18, color: AppColors.black },
   fill: { flex: 1 },
@@ -133,16 +134,12 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...dropShadow({ elevation: 2, opacity: 0.1, radius: 4, offsetY: 2 }),
   },
   flag: { fontSize: 40 },
   countryName: {

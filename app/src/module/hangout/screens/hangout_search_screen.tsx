@@ -66,7 +66,7 @@ export function HangoutSearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   title: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black },
   body: { flex: 1, paddingHorizontal: 16 },
   explore: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },

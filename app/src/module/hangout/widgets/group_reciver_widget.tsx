@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  text: { fontFamily: FontFamily.inter, fontSize: 14, color: '#FFFFFF', letterSpacing: 1 },
+  text: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.white, letterSpacing: 1 },
   tail: { position: 'absolute', left: -6, bottom: 18 },
   time: {
     alignSelf: 'flex-end',

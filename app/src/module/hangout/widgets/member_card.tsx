@@ -54,7 +54,7 @@ function FilledCard({ user, box, pictureWidth }: { user: UserModel; box: object;
           url={user.imgUrls[0] ?? ''}
           errorWidget={
             <View style={styles.noPicture}>
-              <MaterialIcons name="person" size={80} color="#FFFFFF" />
+              <MaterialIcons name="person" size={80} color={AppColors.white} />
             </View>
           }
         />
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: FontFamily.interMedium,
     fontSize: 14,
-    color: '#FFFFFF',
+    color: AppColors.white,
     marginTop: 10,
     marginBottom: 4,
     paddingHorizontal: 8,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

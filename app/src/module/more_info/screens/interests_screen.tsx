@@ -3,10 +3,11 @@ import { useMemo, useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SearchIcon } from '../../../art/icons/searchIcon';
 import { useAppContext } from '../../../config/app_router/app_context';
+import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
 import { hobbiesAndInterestsList } from '../../../constants/profile_options';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
-import { argb, withOpacity } from '../../../theme/color';
+import { withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   counter: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  grey: { color: withOpacity(argb(0xff706f6f), 0.6), fontSize: 14, fontFamily: FontFamily.inter },
+  grey: { color: withOpacity(AppColors.grey, 0.6), fontSize: 14, fontFamily: FontFamily.inter },
 });

@@ -1,10 +1,8 @@
 /** A hobby tile: its icon and name, dark when selected. */
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { argb } from '../../../theme/color';
+import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { interestIcons } from './interest_icons';
-
-const dark = argb(0xff272640);
 
 export function InterestTiles({
   icon,
@@ -27,8 +25,8 @@ export function InterestTiles({
       onPress={onTap}
       style={[styles.tile, { width: (width - 15) * 0.45 }, isSelected && styles.selected]}
     >
-      {Icon ? <Icon size={20} color={isSelected ? '#FFFFFF' : dark} /> : null}
-      <Text style={[styles.name, { color: isSelected ? '#FFFFFF' : argb(0xff1e1e1e) }]}>{name}</Text>
+      {Icon ? <Icon size={20} color={isSelected ? AppColors.white : AppColors.iconBlack} /> : null}
+      <Text style={[styles.name, { color: isSelected ? AppColors.white : AppColors.black }]}>{name}</Text>
     </Pressable>
   );
 }
@@ -39,12 +37,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: dark,
+    borderColor: AppColors.primaryColor,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  selected: { backgroundColor: dark },
+  selected: { backgroundColor: AppColors.primaryColor },
   name: { fontFamily: FontFamily.inter, fontSize: 12, fontWeight: '400' },
 });

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
 import { getUserById } from '../../../core/auth/repositories/member_repository';
 import { FontFamily } from '../../../theme/fonts';
+import { dropShadow } from '../../../theme/shadow';
 import { useWatch } from '../../../toolkit/hooks';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { formatDateTime } from '../../../utils/time_ago';
@@ -99,7 +100,7 @@ export function ImageViewer({ route }: ScreenProps<'ImageViewer'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   caption: { paddingHorizontal: 16, paddingBottom: 12 },
   owner: { fontFamily: FontFamily.interMedium, fontSize: 16, color: AppColors.black },
   time: { fontFamily: FontFamily.inter, fontSize: 12, color: AppColors.grey, marginTop: 2 },
@@ -108,14 +109,10 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...dropShadow({ elevation: 3, opacity: 0.12, radius: 6, offsetY: 2 }),
   },
   count: { marginLeft: 12, fontFamily: FontFamily.interMedium, fontSize: 16, color: AppColors.black },
 });

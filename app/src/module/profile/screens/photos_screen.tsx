@@ -3,6 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
+import { AppColors } from '../../../constants/app_colors';
 import { devLog } from '../../../utils/devLog';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
@@ -49,6 +50,6 @@ export function PhotosScreen({ route, navigation }: ScreenProps<'/photos_screen'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   grid: { padding: PADDING },
 });

@@ -100,7 +100,7 @@ export function ProfileScreen() {
             <ImageSlider photos={appUserPhotos} uid={user.uid} />
           ) : (
             <View style={styles.centre}>
-              <MaterialIcons name="person" size={100} color="#FFFFFF" />
+              <MaterialIcons name="person" size={100} color={AppColors.white} />
             </View>
           )}
         </View>
@@ -123,7 +123,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   side: { width: 40, alignItems: 'flex-end' },
   title: { fontSize: 22, color: AppColors.primaryColor },
   dot: { position: 'absolute', top: 0, right: 0 },

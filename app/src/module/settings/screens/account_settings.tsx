@@ -52,7 +52,7 @@ export function AccountSettings() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, padding: 16 },
   delete: {
     alignSelf: 'center',
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { fontFamily: FontFamily.interMedium, fontSize: 16, color: '#FFFFFF' },
+  deleteText: { fontFamily: FontFamily.interMedium, fontSize: 16, color: AppColors.white },
 });

@@ -67,7 +67,7 @@ export function BlockedUsersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   search: { paddingHorizontal: 16, paddingTop: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   empty: {

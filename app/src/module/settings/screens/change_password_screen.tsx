@@ -96,7 +96,7 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },
   heading: { fontFamily: FontFamily.marcellus, fontSize: 22, color: AppColors.black },
 });

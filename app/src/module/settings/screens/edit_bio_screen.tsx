@@ -26,7 +26,7 @@ export function EditBioScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   save: { fontFamily: FontFamily.interMedium, fontSize: 16, color: AppColors.lightPurple },
   body: { padding: 16 },
 });

@@ -20,7 +20,7 @@ import {
   zodiacList,
 } from '../../../constants/profile_options';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
-import { argb, withOpacity } from '../../../theme/color';
+import { withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { Form, FormKey } from '../../../toolkit/formKey';
 import { useWatch } from '../../../toolkit/hooks';
@@ -304,8 +304,13 @@ function chooseMorePhotos(context: AppContext, editor: EditProfileProvider): Pro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  update: { fontFamily: FontFamily.interSemiBold, fontWeight: '700', fontSize: 16, color: argb(0xff6563a6) },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  update: {
+    fontFamily: FontFamily.interSemiBold,
+    fontWeight: '700',
+    fontSize: 16,
+    color: AppColors.lightPurple,
+  },
   grow: { flex: 1, cursor: 'auto' },
   content: { padding: 16, paddingBottom: 40 },
   avatar: { alignSelf: 'center', width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
@@ -324,10 +329,10 @@ const styles = StyleSheet.create({
     height: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity('#000000', 0.35),
+    backgroundColor: withOpacity(AppColors.pureBlack, 0.35),
   },
   section: { marginTop: 24, fontFamily: FontFamily.marcellus, fontSize: 18, color: AppColors.black },
-  emailHint: { color: argb(0xffdc2626), fontSize: 12, marginTop: 4 },
+  emailHint: { color: AppColors.errorColor, fontSize: 12, marginTop: 4 },
   morePhotos: { marginTop: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   morePhotosText: { fontFamily: FontFamily.interMedium, fontSize: 16, color: AppColors.black },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { settings } from '../../../config/settings';
+import { AppColors } from '../../../constants/app_colors';
 import { useRead } from '../../../toolkit/hooks';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
 import { accountSettingsProvider } from '../logic/account_settings_provider';
@@ -31,6 +32,6 @@ export function HelpNSupportScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },
 });

@@ -29,7 +29,7 @@ export function PrivacyPolicyScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },
   heading: { fontFamily: FontFamily.interMedium, fontSize: 16, color: AppColors.black, marginBottom: 12 },
   paragraph: {

@@ -59,7 +59,7 @@ export function ReportScreen({ route }: ScreenProps<'ReportScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, padding: 16 },
   action: { alignItems: 'center' },
   reportText: {

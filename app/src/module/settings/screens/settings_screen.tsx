@@ -110,7 +110,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, padding: 16 },
   verify: {
     height: 55,
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontFamily: FontFamily.interMedium, fontSize: 16, color: '#FFFFFF' },
+  logoutText: { fontFamily: FontFamily.interMedium, fontSize: 16, color: AppColors.white },
 });

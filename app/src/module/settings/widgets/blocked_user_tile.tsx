@@ -22,7 +22,7 @@ export function BlockedUserTile({
             url={imageUrl}
             width={48}
             height={46}
-            errorWidget={<MaterialIcons name="person" size={32} color="#FFFFFF" />}
+            errorWidget={<MaterialIcons name="person" size={32} color={AppColors.white} />}
           />
         </View>
         <Text style={styles.name} numberOfLines={1}>

@@ -16,18 +16,17 @@ export function BoxButtons({ cancelText, onCancel, actionText, onAction }: BoxBu
       <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.box, styles.bordered]}>
         <Text style={[styles.text, { color: AppColors.primaryColor }]}>{cancelText}</Text>
       </Pressable>
-      <View style={{ width: 16 }} />
       <Pressable accessibilityRole="button" onPress={onAction} style={[styles.box, styles.filled]}>
-        <Text style={[styles.text, { color: '#FFFFFF' }]}>{actionText}</Text>
+        <Text style={[styles.text, { color: AppColors.white }]}>{actionText}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', gap: 16 },
   box: { flex: 1, height: 55, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  bordered: { borderWidth: 1, borderColor: AppColors.primaryColor, backgroundColor: '#FFFFFF' },
+  bordered: { borderWidth: 1, borderColor: AppColors.primaryColor, backgroundColor: AppColors.white },
   filled: { backgroundColor: AppColors.primaryColor },
   text: { fontFamily: FontFamily.interMedium, fontSize: 16 },
 });

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
-import { argb } from '../../../theme/color';
 import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
 import { useEnclosingForm, useFormField } from '../../../toolkit/formKey';
@@ -24,9 +23,6 @@ export interface EditTextFieldProps {
   readonly validator?: FieldValidator;
 }
 
-const focusColor = argb(0xff7a78a6);
-const red = argb(0xffdc2626);
-
 export function EditTextField({
   label,
   hint,
@@ -41,7 +37,7 @@ export function EditTextField({
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const error = useFormField(useEnclosingForm(), () => (validator ? validator(controller.text) : null));
-  const underline = error ? red : focused ? focusColor : AppColors.black;
+  const underline = error ? AppColors.errorColor : focused ? AppColors.purple : AppColors.black;
   const input = (
     <TextInput
       value={text}
@@ -100,5 +96,5 @@ const styles = StyleSheet.create({
     ...noBrowserFocusRing,
   },
   suffix: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  error: { color: red, fontSize: 12, marginTop: 4 },
+  error: { color: AppColors.errorColor, fontSize: 12, marginTop: 4 },
 });

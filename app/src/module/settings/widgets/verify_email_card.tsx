@@ -46,7 +46,7 @@ export function VerifyEmailCard({
           <AppButton
             color={AppColors.primaryColor}
             borderColor={AppColors.primaryColor}
-            textColor="#FFFFFF"
+            textColor={AppColors.white}
             text="Resend Email"
             onTap={onResend}
           />
@@ -58,10 +58,10 @@ export function VerifyEmailCard({
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 5 },
-  dim: { backgroundColor: withOpacity('#000000', 0.7) },
+  dim: { backgroundColor: withOpacity(AppColors.pureBlack, 0.7) },
   card: {
     marginHorizontal: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     padding: 24,
     alignItems: 'center',

@@ -8,10 +8,10 @@ import { Text } from 'react-native';
 import { ArrowDownCaretIcon } from '../../../art/icons/Arrow-down';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppRouter } from '../../../config/app_router/app_router';
+import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
 import { ageOptions } from '../../../constants/profile_options';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
-import { argb } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
@@ -214,4 +214,4 @@ export function AgeAndCountryStep({ sources }: { sources: AgeAndCountrySources }
   );
 }
 
-const fetching = { color: argb(0xffdc2626), fontFamily: FontFamily.inter, fontSize: 12, marginTop: 8 };
+const fetching = { color: AppColors.errorColor, fontFamily: FontFamily.inter, fontSize: 12, marginTop: 8 };

@@ -49,7 +49,6 @@ export function DateOfBirth() {
       <PMDateField controller={field} onTap={_showDatePicker} />
       <View style={styles.note}>
         <LockIcon size={20} />
-        <View style={{ width: 8 }} />
         <Text style={styles.noteText}>We only show your age to potential cliques, not your birthday.</Text>
       </View>
     </FurtherStepLayout>
@@ -57,6 +56,6 @@ export function DateOfBirth() {
 }
 
 const styles = StyleSheet.create({
-  note: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
   noteText: { flex: 1, fontFamily: FontFamily.inter, fontSize: 13, color: AppColors.grey },
 });

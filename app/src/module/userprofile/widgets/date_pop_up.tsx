@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppContext } from '../../../config/app_router/app_context';
-import { argb } from '../../../theme/color';
+import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { DateWheel } from './date_wheel';
 
@@ -58,13 +58,13 @@ export function showDatePopUp(
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end' },
-  box: { height: 297, backgroundColor: argb(0xfff0f0f4) },
+  box: { height: 297, backgroundColor: AppColors.paleBlueGrey },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  action: { fontFamily: FontFamily.inter, fontSize: 17, color: argb(0xff007aff) },
+  action: { fontFamily: FontFamily.inter, fontSize: 17, color: AppColors.azureBlue },
   done: { fontFamily: FontFamily.interSemiBold },
 });

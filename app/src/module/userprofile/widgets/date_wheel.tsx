@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     top: ROW * Math.floor(SHOWN_ROWS / 2),
     height: ROW,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   column: { flex: 1 },
   columnContent: { paddingVertical: ROW * Math.floor(SHOWN_ROWS / 2) },

@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PellomarLogo } from '../../../art/icons/pellomar';
 import { AppColors } from '../../../constants/app_colors';
 import { appTheme } from '../../../theme/app_theme';
-import { argb } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { ThemeManager } from '../../../theme/theme_manager';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
@@ -66,7 +65,7 @@ export function FurtherStepLayout({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1, cursor: 'auto' },
   content: { paddingHorizontal: 16, flexGrow: 1 },
   logo: { width: 238, height: 29, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
@@ -78,7 +77,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 24,
   },
-  skip: { fontFamily: FontFamily.inter, fontSize: 18, color: argb(0xff706f6f), paddingVertical: 8 },
+  skip: { fontFamily: FontFamily.inter, fontSize: 18, color: AppColors.grey, paddingVertical: 8 },
 });
 
 /** The grey line under a step's heading. */

@@ -2,7 +2,8 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ArtProps } from '../../../art/art_svg';
-import { argb, withOpacity } from '../../../theme/color';
+import { AppColors } from '../../../constants/app_colors';
+import { withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 
 export interface GenderSelectionProps {
@@ -12,13 +13,12 @@ export interface GenderSelectionProps {
   readonly onTap: () => void;
 }
 
-const idle = { box: argb(0xffe4e4e4), tint: argb(0xffcbcbcb) };
+const idle = { box: AppColors.paleGrey, tint: AppColors.softGrey };
 
 /** The box and icon colours of a tile. */
 function genderTileColors(label: string, selected: boolean): { box: string; tint: string } {
-  if (selected && label === 'Woman')
-    return { box: withOpacity(argb(0xfff7b1cb), 0.2), tint: argb(0xfff7b1cb) };
-  if (selected && label === 'Man') return { box: withOpacity(argb(0xff89d9e0), 0.3), tint: argb(0xff89d9e0) };
+  if (selected && label === 'Woman') return { box: withOpacity(AppColors.pink, 0.2), tint: AppColors.pink };
+  if (selected && label === 'Man') return { box: withOpacity(AppColors.cyan, 0.3), tint: AppColors.cyan };
   return idle;
 }
 
@@ -35,14 +35,13 @@ export function GenderSelection({ label, icon: Icon, selected, onTap }: GenderSe
       >
         <Icon size={50} color={colors.tint} />
       </Pressable>
-      <View style={{ height: 10 }} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  column: { alignItems: 'center', gap: 10 },
   box: { borderRadius: 8, padding: 20 },
-  label: { fontFamily: FontFamily.inter, fontSize: 12, color: '#000000' },
+  label: { fontFamily: FontFamily.inter, fontSize: 12, color: AppColors.pureBlack },
 });

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ArtProps } from '../../../art/art_svg';
-import { argb } from '../../../theme/color';
+import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { type TextController, useControllerText } from '../../../toolkit/textController';
 
@@ -16,9 +16,6 @@ export interface PickerFieldProps {
   /** Shown in red under the field while not null. */
   readonly error?: string | null;
 }
-
-const border = argb(0xff6563a6);
-const errorRed = argb(0xffdc2626);
 
 export function PickerField({
   controller,
@@ -36,12 +33,12 @@ export function PickerField({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onTap}
-        style={[styles.field, { borderColor: error ? errorRed : border }]}
+        style={[styles.field, { borderColor: error ? AppColors.errorColor : AppColors.lightPurple }]}
       >
         <Text style={text === '' ? styles.hint : styles.value} numberOfLines={1}>
           {text === '' ? (hintText ?? '') : text}
         </Text>
-        <Suffix size={20} color={border} />
+        <Suffix size={20} color={AppColors.lightPurple} />
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
@@ -56,9 +53,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
-  hint: { flex: 1, fontFamily: FontFamily.inter, fontSize: 12, fontWeight: '400', color: argb(0xff9ca3af) },
-  value: { flex: 1, fontFamily: FontFamily.inter, fontSize: 12, color: argb(0xff4b5563) },
-  error: { color: errorRed, fontSize: 12, marginTop: 6 },
+  hint: {
+    flex: 1,
+    fontFamily: FontFamily.inter,
+    fontSize: 12,
+    fontWeight: '400',
+    color: AppColors.greyShade400,
+  },
+  value: { flex: 1, fontFamily: FontFamily.inter, fontSize: 12, color: AppColors.greyShade600 },
+  error: { color: AppColors.errorColor, fontSize: 12, marginTop: 6 },
 });

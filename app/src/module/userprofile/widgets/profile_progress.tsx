@@ -1,6 +1,6 @@
 /** The progress bar of the further profile steps: filled to `step` twelfths. */
 import { StyleSheet, View } from 'react-native';
-import { argb } from '../../../theme/color';
+import { AppColors } from '../../../constants/app_colors';
 import { ThemeManager } from '../../../theme/theme_manager';
 
 const STEPS = 12;
@@ -23,5 +23,5 @@ export function ProfileProgress({ step }: { step: number }) {
 
 const styles = StyleSheet.create({
   track: { height: 3, borderRadius: 3, backgroundColor: ThemeManager.primaryColor, overflow: 'hidden' },
-  fill: { height: 3, borderRadius: 3, backgroundColor: argb(0xff6563a6) },
+  fill: { height: 3, borderRadius: 3, backgroundColor: AppColors.lightPurple },
 });

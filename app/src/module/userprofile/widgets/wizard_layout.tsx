@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../constants/app_colors';
 import { appTheme } from '../../../theme/app_theme';
-import { argb } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { LogoAppBar, type LogoAppBarProps } from '../../widgets/logo_app_bar';
@@ -51,11 +50,11 @@ export function WizardError({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1, cursor: 'auto' },
   form: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
   heading: { ...appTheme.textTheme.displaySmall, color: AppColors.black, marginTop: 16, marginBottom: 12 },
-  error: { color: argb(0xffdc2626), fontFamily: FontFamily.inter, fontSize: 12, marginTop: 8 },
+  error: { color: AppColors.errorColor, fontFamily: FontFamily.inter, fontSize: 12, marginTop: 8 },
   next: { alignItems: 'center' },
   nextText: {
     ...appTheme.textTheme.displaySmall,

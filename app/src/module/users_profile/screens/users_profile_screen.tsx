@@ -23,6 +23,7 @@ import { AppColors } from '../../../constants/app_colors';
 import { appUser } from '../../../constants/app_state';
 import { rememberUser } from '../../../core/auth/repositories/member_repository';
 import { FontFamily } from '../../../theme/fonts';
+import { dropShadow } from '../../../theme/shadow';
 import { useWatch } from '../../../toolkit/hooks';
 import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { AppTracking, Clicks, Screen } from '../../../utils/appTracking';
@@ -101,13 +102,13 @@ export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>)
         <View style={[styles.photoBox, { height: height / 2 }]}>
           {photos.isLoading ? (
             <View style={styles.centre}>
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={AppColors.white} />
             </View>
           ) : discover.userPhotos.length > 0 ? (
             <ImageSlider photos={discover.userPhotos} uid={user.uid} />
           ) : (
             <View style={styles.centre}>
-              <MaterialIcons name="person" size={120} color="#FFFFFF" />
+              <MaterialIcons name="person" size={120} color={AppColors.white} />
             </View>
           )}
         </View>
@@ -133,7 +134,6 @@ export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>)
           <ReactionButton label="Psst" size={60} onTap={psst}>
             <PsstButtonIcon size={28} />
           </ReactionButton>
-          <View style={{ width: 20 }} />
           <ReactionButton label="Adore" size={60} onTap={adore}>
             <HeartRedFilledIcon size={28} />
           </ReactionButton>
@@ -145,7 +145,7 @@ export function UsersProfileScreen({ route }: ScreenProps<'UsersProfileScreen'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   bar: {
     height: 56,
     flexDirection: 'row',
@@ -165,11 +165,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lightPurple,
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...dropShadow({ elevation: 3, opacity: 0.12, radius: 8, offsetY: 2 }),
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thinLine: { height: 1, backgroundColor: AppColors.paleGrey, marginHorizontal: -16 },
@@ -182,5 +178,12 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   link: { fontSize: 12, color: AppColors.cyan },
-  reactions: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  reactions: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 20,
+  },
 });

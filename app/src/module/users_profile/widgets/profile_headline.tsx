@@ -34,7 +34,6 @@ export function ProfileHeadline({
       <View style={{ height: 10 }} />
       <View style={styles.placeRow}>
         <PinIcon size={16} color={AppColors.cyan} />
-        <View style={{ width: 5 }} />
         <Text style={styles.place}>{profilePlaceText(user)}</Text>
       </View>
     </>
@@ -45,6 +44,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   name: { fontFamily: FontFamily.marcellus, fontSize: 24, color: AppColors.black, flexShrink: 1 },
-  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   place: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.cyan },
 });
