@@ -41,4 +41,7 @@ export const AppColors = {
   paleBlueGrey: argb(0xfff0f0f4),
   azureBlue: argb(0xff007aff),
   darkMaroon: argb(0xff3c0d0d),
+  /** The groups and the separators of the phone-style action sheet. */
+  actionSheetGrey: argb(0xfff9f9f9),
+  actionSheetSeparator: argb(0xff3c3c43),
 } as const;

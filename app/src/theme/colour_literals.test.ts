@@ -7,26 +7,6 @@ import path from 'node:path';
 
 const SRC = path.resolve(__dirname, '..');
 
-/**
- * Files whose sheets and top bars are being redrawn by the shared sheet and bar kit, which takes its
- * colours from AppColors. Each leaves this list once it holds no written-out colour.
- */
-const BEING_REDRAWN = [
-  'core/auth/screens/ban_screen.tsx',
-  'module/chat/screens/chat_screen.tsx',
-  'module/chat/widgets/chat_option_sheet.tsx',
-  'module/discover/screens/notification_screen.tsx',
-  'module/discover/widgets/filter_sheet.tsx',
-  'module/hangout/screens/group_chat_screen.tsx',
-  'module/hangout/screens/hangout_search_screen.tsx',
-  'module/more_info/widgets/home_town_sheet.tsx',
-  'module/profile/widgets/photos_options_sheet.tsx',
-  'module/users_profile/screens/users_profile_screen.tsx',
-  'module/widgets/image_picker_action_sheet.tsx',
-  'module/widgets/option_sheet.tsx',
-  'utils/sheets/picker_sheet.tsx',
-];
-
 const COLOUR_LITERAL = [
   /(['"`])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\1/gi,
   /\bargb\(/g,
@@ -76,14 +56,9 @@ describe('colours written out', () => {
   });
 
   it('are in no screen, widget or sheet', () => {
-    const files = drawingFiles().filter((file) => !BEING_REDRAWN.includes(file));
+    const files = drawingFiles();
     expect(files.length).toBeGreaterThan(50);
     const found = files.flatMap((file) => literalsIn(file).map((hit) => `${file}:${hit}`));
     expect(found).toEqual([]);
-  });
-
-  it('leave a file off the redrawn list once it has none', () => {
-    const cleared = BEING_REDRAWN.filter((file) => literalsIn(file).length === 0);
-    expect(cleared).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../constants/app_colors';
 import { withOpacity } from '../../theme/color';
 import { FontFamily } from '../../theme/fonts';
 
@@ -64,7 +65,11 @@ export function ActionSheet({ groups, barrierColor, bottomSpace, onDismiss, test
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end', padding: 8 },
-  group: { backgroundColor: withOpacity('#F9F9F9', 0.96), borderRadius: 14, overflow: 'hidden' },
+  group: {
+    backgroundColor: withOpacity(AppColors.actionSheetGrey, 0.96),
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
   later: { marginTop: 8 },
   action: {
     flexDirection: 'row',
@@ -74,7 +79,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 57,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity('#3C3C43', 0.36) },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: withOpacity(AppColors.actionSheetSeparator, 0.36),
+  },
   // The phone's own sheet font is not shipped here; Inter stands in for it.
   actionText: { fontFamily: FontFamily.inter, fontSize: 20, fontWeight: '400' },
   strong: { fontFamily: FontFamily.interSemiBold, fontWeight: '600' },

@@ -11,6 +11,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { AppColors } from '../../constants/app_colors';
 import { withOpacity } from '../../theme/color';
 
 /** How tall a sheet is: a share of the screen height, or the screen height less a gap above it. */
@@ -52,9 +53,9 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.54) },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.pureBlack, 0.54) },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -4,7 +4,7 @@
  */
 import { CameraIcon } from '../../art/icons/camera';
 import { PhotoLibraryIcon } from '../../art/icons/photo_library';
-import { argb } from '../../theme/color';
+import { AppColors } from '../../constants/app_colors';
 import { ActionSheet } from './action_sheet';
 
 export interface ImagePickerActionSheetProps {
@@ -19,15 +19,15 @@ export function ImagePickerActionSheet({ onCamera, onPhotoLibrary, onCancel }: I
       testID="image-picker-sheet"
       groups={[
         [
-          { text: 'Camera', color: '#000000', icon: <CameraIcon size={24} />, onPress: onCamera },
+          { text: 'Camera', color: AppColors.pureBlack, icon: <CameraIcon size={24} />, onPress: onCamera },
           {
             text: 'Photo Library',
-            color: '#000000',
+            color: AppColors.pureBlack,
             icon: <PhotoLibraryIcon size={24} />,
             onPress: onPhotoLibrary,
           },
         ],
-        [{ text: 'Cancel', color: argb(0xff007aff), strong: true, onPress: onCancel }],
+        [{ text: 'Cancel', color: AppColors.azureBlue, strong: true, onPress: onCancel }],
       ]}
       bottomSpace={8}
     />

@@ -9,7 +9,6 @@ import type { AppContext } from '../../config/app_router/app_context';
 import { AppColors } from '../../constants/app_colors';
 import { ListSheet } from '../../module/widgets/list_sheet';
 import { PMTextField } from '../../module/widgets/pm_text_field';
-import { argb } from '../../theme/color';
 import { FontFamily } from '../../theme/fonts';
 import { TextController, useControllerText } from '../../toolkit/textController';
 import { devLog } from '../devLog';
@@ -81,7 +80,7 @@ function PickerSheet({
             <View style={{ height: 20 }} />
             <View style={styles.header}>
               <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={8}>
-                <MaterialIcons name="arrow-back" size={24} color="#000000" />
+                <MaterialIcons name="arrow-back" size={24} color={AppColors.pureBlack} />
               </Pressable>
               <View style={{ width: 10 }} />
               <Text style={styles.title}>{settings.title}</Text>
@@ -95,7 +94,7 @@ function PickerSheet({
               textInputAction="done"
               keyboardType="default"
               textColor={AppColors.black}
-              hintColor={argb(0xff3c0d0d)}
+              hintColor={AppColors.darkMaroon}
               verticalPadding={19}
               horizontalPadding={15}
               controller={search}
@@ -131,6 +130,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryColor,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  title: { color: '#000000', fontFamily: FontFamily.interMedium, fontSize: 18, fontWeight: '500' },
+  title: { color: AppColors.pureBlack, fontFamily: FontFamily.interMedium, fontSize: 18, fontWeight: '500' },
   side: { paddingHorizontal: 20 },
 });

@@ -37,7 +37,7 @@ const SCROLL_DELAY_MS = 100;
 function HeaderPicture({ url }: { url: string }) {
   const person = (
     <View style={styles.headerPerson}>
-      <MaterialIcons name="person" size={26} color="#FFFFFF" />
+      <MaterialIcons name="person" size={26} color={AppColors.white} />
     </View>
   );
   return (

@@ -15,7 +15,7 @@ export interface ChatOptionSheetProps {
 export function ChatOptionSheet({ onBlock, onReport, userName, isAdmin, onDismiss }: ChatOptionSheetProps) {
   const actions = [
     { text: `Block ${userName}`, color: AppColors.errorColor, onPress: onBlock },
-    { text: `Report ${userName}`, color: '#007AFF', onPress: onReport },
+    { text: `Report ${userName}`, color: AppColors.azureBlue, onPress: onReport },
   ];
   return (
     <ActionSheet

@@ -156,7 +156,9 @@ function FilterSheet({
                 onPress={() => press(i)}
                 style={[styles.toggle, lit[i] ? styles.toggleOn : null]}
               >
-                <Text style={[styles.toggleText, { color: lit[i] ? '#FFFFFF' : AppColors.primaryColor }]}>
+                <Text
+                  style={[styles.toggleText, { color: lit[i] ? AppColors.white : AppColors.primaryColor }]}
+                >
                   {gender}
                 </Text>
               </Pressable>
@@ -174,14 +176,14 @@ function FilterSheet({
         <View style={{ height: 24 }} />
         <AppButton
           color={AppColors.primaryColor}
-          textColor="#FFFFFF"
+          textColor={AppColors.white}
           borderColor={AppColors.primaryColor}
           text="Save"
           onTap={save}
         />
         <View style={{ height: 12 }} />
         <AppButton
-          color="#FFFFFF"
+          color={AppColors.white}
           textColor={AppColors.primaryColor}
           borderColor={AppColors.primaryColor}
           text="Reset"

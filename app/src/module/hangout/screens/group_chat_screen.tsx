@@ -66,7 +66,7 @@ export function GroupChatScreen({ route }: ScreenProps<'/group_chat_screen'>) {
             <MaterialIcons
               name="arrow-back"
               size={21}
-              color={isMember ? '#FFFFFF' : AppColors.primaryColor}
+              color={isMember ? AppColors.white : AppColors.primaryColor}
             />
           </Pressable>
           {isMember ? (
@@ -88,7 +88,7 @@ export function GroupChatScreen({ route }: ScreenProps<'/group_chat_screen'>) {
                 onPress={openDetails}
                 hitSlop={8}
               >
-                <MaterialIcons name="more-vert" size={24} color="#FFFFFF" />
+                <MaterialIcons name="more-vert" size={24} color={AppColors.white} />
               </Pressable>
             </>
           ) : null}
@@ -250,11 +250,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   dark: { backgroundColor: AppColors.primaryColor },
-  light: { backgroundColor: '#FFFFFF' },
-  ring: { borderWidth: 1, borderColor: '#FFFFFF' },
+  light: { backgroundColor: AppColors.white },
+  ring: { borderWidth: 1, borderColor: AppColors.white },
   titles: { flex: 1 },
-  name: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: '#FFFFFF' },
-  names: { fontFamily: FontFamily.inter, fontSize: 10, color: '#FFFFFF', marginTop: 2 },
+  name: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: AppColors.white },
+  names: { fontFamily: FontFamily.inter, fontSize: 10, color: AppColors.white, marginTop: 2 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingVertical: 8 },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },

@@ -127,13 +127,13 @@ const styles = StyleSheet.create({
   description: { fontFamily: FontFamily.inter, fontSize: 14, color: AppColors.black, lineHeight: 21 },
   link: { color: AppColors.lightPurple },
   // The members' card is drawn in strips (its top, each row of two, its foot) so the rows can be virtualised.
-  membersCard: { backgroundColor: '#FFFFFF', paddingHorizontal: 8 },
+  membersCard: { backgroundColor: AppColors.white, paddingHorizontal: 8 },
   membersTop: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 16 },
   membersFoot: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, height: 16, marginBottom: 16 },
   // Two cards of 42 % of the screen and their gap fit side by side.
   heading: { fontFamily: FontFamily.interSemiBold, fontSize: 16, color: AppColors.black, marginBottom: 12 },
   members: { columnGap: 20, justifyContent: 'center' },
-  rowGap: { height: 16, backgroundColor: '#FFFFFF' },
+  rowGap: { height: 16, backgroundColor: AppColors.white },
   exit: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   exitText: { fontFamily: FontFamily.interMedium, fontSize: 15, color: AppColors.errorColor },
 });
