@@ -2,7 +2,7 @@
  * Snack bars: short notices floating over the current page, one at a time, each later one queued
  * behind the one showing. `SnackBarHost`, mounted once at the app's root, draws them.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HeartIcon } from '../art/icons/heart_red';

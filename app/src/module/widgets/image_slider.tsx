@@ -2,7 +2,7 @@
  * A member's photos as swipeable pages with position dots. The page index lives in the discovery
  * provider, so other controls on the screen can follow it; a tap opens the photo viewer.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppContext } from '../../config/app_router/app_context';

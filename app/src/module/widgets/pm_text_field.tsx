@@ -1,5 +1,5 @@
 /** The app's text field: one look for every form, with the password eye when the hint names it. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions } from 'react-native';
 import { AppColors } from '../../constants/app_colors';

@@ -2,7 +2,7 @@
  * The bottom sheet that picks one name from a long list by scrolling or by typing a part of it.
  * The choice goes into the caller's text controller; the search text lives only while it is open.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppContext } from '../../config/app_router/app_context';

@@ -1,5 +1,5 @@
 /** The top row of both selfie screens: a cross that closes the screen, then the title. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontFamily } from '../../../theme/fonts';

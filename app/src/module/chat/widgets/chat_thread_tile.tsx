@@ -3,7 +3,7 @@
  * unread badge. `ChatThreadTile` looks the partner up; `ChatThreadTileAdmin` draws the thread's own
  * copy of the partner (the administrator's threads).
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';

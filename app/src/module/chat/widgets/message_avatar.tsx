@@ -1,5 +1,5 @@
 /** The small round picture beside a chat bubble: the photo, or a person icon in a ring. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';

@@ -2,7 +2,7 @@
  * The match screen, for the member whose adore made the match: both pictures under the line that
  * they cliqued, six ice-breakers and a greeting as the first message, or back to browsing.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

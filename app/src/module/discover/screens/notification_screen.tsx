@@ -1,5 +1,5 @@
 /** The member's notifications, newest first, ten at a time: reactions, matches and the administrators' notices. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';

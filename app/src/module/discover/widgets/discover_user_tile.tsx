@@ -1,5 +1,5 @@
 /** A member of the discovery feeds: the photo pager, name and age, city, gender, and the reactions. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeartRedFilledIcon } from '../../../art/icons/heart-red-filled';
 import { MessageIcon } from '../../../art/icons/message';

@@ -2,7 +2,7 @@
  * The member card's photo pager: one page per photo, the current photo blurred behind every page,
  * and a row of dots. Its page is its own (not the provider's slider page).
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';

@@ -2,7 +2,7 @@
  * The discovery filter sheet (behind the header's filter button and the Cliques tab's "Update
  * Filters") and the single-choice option sheet of its Race field.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppContext } from '../../../config/app_router/app_context';

@@ -1,5 +1,5 @@
 /** One row of the notifications list: the sender's picture, the title and body, the time, a heart for adores. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeartIcon } from '../../../art/icons/heart_red';
 import { AppIconMark } from '../../../art/images/p&micon';

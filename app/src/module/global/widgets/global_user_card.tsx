@@ -2,7 +2,7 @@
  * The member cards of the Global tab: the strip's card and the country screen's larger card. Both
  * open the member's profile and carry the "Featured" ribbon while the member's period runs.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';

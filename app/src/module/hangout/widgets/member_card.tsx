@@ -1,5 +1,5 @@
 /** A member of a hangout group on the details screen: picture, name and age, badge, adore and profile. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HeartIcon } from '../../../art/icons/heart_red';
 import { ProfileActiveIcon } from '../../../art/icons/profile_active';

@@ -1,5 +1,5 @@
 /** The home-town sheet of more-info page 2: a search over the towns, the field's own marked. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SearchIcon } from '../../../art/icons/searchIcon';
 import type { AppContext } from '../../../config/app_router/app_context';

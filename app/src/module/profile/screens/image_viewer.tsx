@@ -1,5 +1,5 @@
 /** One photo large, with its owner, its time and its likes; the member's own photo has its options. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HeartIcon } from '../../../art/icons/heart_red';
 import { HeartFilledIcon } from '../../../art/icons/heartfilled';

@@ -2,7 +2,7 @@
  * The member's own profile, the fifth tab of the home screen: the photos from a live query, name
  * and age, place, bio, gallery, hobbies and details, and the gear that opens the settings.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,

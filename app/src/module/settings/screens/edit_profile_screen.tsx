@@ -2,7 +2,7 @@
  * Profile editing: the avatar and its chooser, the member's basics, lifestyle and background fields
  * with their sheets, further photos, and the verification card with its resend and reload timer.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AddIconFilled } from '../../../art/icons/add_icon_filled';

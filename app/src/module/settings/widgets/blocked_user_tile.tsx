@@ -1,5 +1,5 @@
 /** One blocked member: the picture, the user name and the "Unblock" button. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';

@@ -1,5 +1,5 @@
 /** The grey rounded card of the settings screens: rows that each end in a forward arrow. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';

@@ -2,7 +2,7 @@
  * Another member's profile: photos, name and age, place, bio, hobbies and details, with psst,
  * adore and chat for another member; the signed-in member's own record shows without them.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
