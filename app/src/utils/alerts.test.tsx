@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AppContext } from '../config/app_router/app_context';
+import type { AppContext } from '../config/app_router/navigation_context';
 import { ActionStyle, AppAlerts, AppDialog, showAlerts, showReviewPopUp } from './alerts';
 import { dialogHarness } from './testing/dialog_harness';
 

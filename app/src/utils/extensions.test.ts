@@ -1,5 +1,5 @@
-import { resetAppUser, setAppUser } from '../constants/app_state';
 import { UserModel } from '../core/auth/models/user_model';
+import { resetAppUser, setAppUser } from '../utils/extensions';
 import {
   appUser,
   capitalize,

@@ -1,4 +1,4 @@
-import type { AppContext } from '../config/app_router/app_context';
+import type { AppContext } from '../config/app_router/navigation_context';
 import { installPhotoPicker, type PickedPhoto } from '../platform/photoPicker';
 import { FAKE_PHOTO, fakePhotoPicker } from '../platform/photoPicker/fake';
 import { getImage, getProfile } from './photo_functions';

@@ -2,7 +2,7 @@
  * Picking photos for the member: the picker functions close the image-source chooser that asked for
  * them before the picker opens, and report nothing when the member cancels.
  */
-import type { AppContext } from '../config/app_router/app_context';
+import type { AppContext } from '../config/app_router/navigation_context';
 import { getPhotoPicker, type PhotoSource, type PickedPhoto, photoRules } from '../platform/photoPicker';
 
 /** Closes the chooser, then picks one photo from `source`, kept at quality 80 and at most 700 × 700. */

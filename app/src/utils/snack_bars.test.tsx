@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { AppContext } from '../config/app_router/app_context';
+import type { AppContext } from '../config/app_router/navigation_context';
 import { SnackBarHost, showReactionSnackBar, showSnackBar, snackBars } from './snack_bars';
 
 const context = {} as AppContext;

@@ -6,9 +6,6 @@ import { createContext, useContext } from 'react';
 import { navigatorContext } from './app_router';
 import type { AppContext } from './navigation_context';
 
-// Its one home is navigation_context.ts; most callers take it from here, beside the hook.
-export type { AppContext } from './navigation_context';
-
 const AppContextValue = createContext<AppContext>(navigatorContext);
 
 /** Hands a context of its own to the screens below (tests). */

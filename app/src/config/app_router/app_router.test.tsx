@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MyApp } from '../../my_app';
 import { clearDevLog, readDevLog } from '../../utils/devLog';
-import { type AppContext, AppContextProvider, useAppContext } from './app_context';
+import { AppContextProvider, useAppContext } from './app_context';
 import { AppRouter, navigatorContext } from './app_router';
 import { argumentScreens } from './argument_screens';
 import { pathOfState, routeNameOfPath } from './linking';
+import type { AppContext } from './navigation_context';
 import { ERROR_ROUTE, FIRST_ROUTE, TABLE_ROUTE_NAMES } from './route_names';
 import { routeTable } from './route_table';
 

@@ -2,11 +2,11 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform } from 'react-native';
-import { resetAppUser, setAppUser } from '../../constants/app_state';
 import { endSession } from '../../core/auth/logic/session_end';
 import { Timestamp } from '../../platform/documents';
 import { ProviderScope } from '../../toolkit/provider';
 import { ReportTypes } from '../../utils/enums';
+import { resetAppUser, setAppUser } from '../../utils/extensions';
 import { chatProvider } from '../chat/logic/chat_provider';
 import { type ChatMember, joinChat } from '../chat/logic/test_support/chat_members';
 import { ChatScreen } from '../chat/screens/chat_screen';

@@ -7,11 +7,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppContext } from '../../config/app_router/app_context';
 import { AppColors } from '../../constants/app_colors';
-import { appUser } from '../../constants/app_state';
 import { NetworkImage } from '../../platform/networkImage';
 import { withOpacity } from '../../theme/color';
 import { useWatch } from '../../toolkit/hooks';
 import { usePager } from '../../toolkit/usePager';
+import { appUser } from '../../utils/extensions';
 import { discoverNotifier } from '../discover/logic/discover_provider';
 import type { PhotosModel } from '../settings/models/photos_models';
 

@@ -3,7 +3,7 @@
  * it before they open; "Cancel" closes it.
  */
 import { StyleSheet, View } from 'react-native';
-import type { AppContext } from '../../config/app_router/app_context';
+import type { AppContext } from '../../config/app_router/navigation_context';
 import { AppColors } from '../../constants/app_colors';
 import { withOpacity } from '../../theme/color';
 import { ImagePickerActionSheet } from './image_picker_action_sheet';

@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet } from 'react-native';
 import { ArrowDownIcon } from '../../art/icons/arrow_down';
-import type { AppContext } from '../../config/app_router/app_context';
+import type { AppContext } from '../../config/app_router/navigation_context';
 import { AppColors } from '../../constants/app_colors';
 import { ListSheet } from './list_sheet';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import type { AppContext } from '../../config/app_router/app_context';
+import type { AppContext } from '../../config/app_router/navigation_context';
 import { argb, withOpacity } from '../../theme/color';
 import { ImagePickerActionSheet } from './image_picker_action_sheet';
 import { showImageSourceChooser } from './image_source_chooser';

@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AppContext } from '../../config/app_router/app_context';
+import type { AppContext } from '../../config/app_router/navigation_context';
 import { AppColors } from '../../constants/app_colors';
 import { ListSheet } from '../../module/widgets/list_sheet';
 import { PMTextField } from '../../module/widgets/pm_text_field';

@@ -1,5 +1,5 @@
 /** The country and language picker sheets; each writes the chosen name into the caller's controller. */
-import type { AppContext } from '../../config/app_router/app_context';
+import type { AppContext } from '../../config/app_router/navigation_context';
 import { locations } from '../../constants/app_state';
 import { nationalLanguages } from '../../constants/languages';
 import type { TextController } from '../../toolkit/textController';

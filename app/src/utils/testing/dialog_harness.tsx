@@ -4,7 +4,7 @@
  */
 import { render } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
-import type { AppContext } from '../../config/app_router/app_context';
+import type { AppContext } from '../../config/app_router/navigation_context';
 
 let setDialog: (node: ReactNode) => void = () => {};
 

@@ -4,7 +4,8 @@
  */
 import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { type AppContext, AppContextProvider } from '../../config/app_router/app_context';
+import { AppContextProvider } from '../../config/app_router/app_context';
+import type { AppContext } from '../../config/app_router/navigation_context';
 import { ProviderScopeView } from '../../toolkit/hooks';
 import type { ProviderScope } from '../../toolkit/provider';
 

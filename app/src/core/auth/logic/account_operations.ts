@@ -2,13 +2,14 @@
  * The member's own account operations: deleting the account and sending the password-reset
  * e-mail. They show their outcome themselves; the provider keeps the busy flag around them.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+
 import { AppRouter } from '../../../config/app_router/app_router';
-import { appUser, resetAppUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { appUserPhotos } from '../../../module/settings/models/photos_models';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser, resetAppUser } from '../../../utils/extensions';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';
 import { isAccountError } from '../repositories/service_errors';

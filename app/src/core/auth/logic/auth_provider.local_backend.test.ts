@@ -9,7 +9,6 @@ import path from 'node:path';
 import { type Backend, startBackend } from '@pellomar/backend/src/server';
 import { WebSocket } from 'ws';
 import { AppRouter } from '../../../config/app_router/app_router';
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/repositories/notifications_subscription';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';
 import { createFunctionsCaller } from '../../../network/backend_functions';
@@ -24,6 +23,7 @@ import { fakeLocalNotifications } from '../../../platform/localNotifications/fak
 import { createFakeMessaging } from '../../../platform/messaging';
 import type { Permissions } from '../../../platform/permissions';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
 import { GoogleSignInServive } from '../repositories/google_sign_in_servive';

@@ -1,12 +1,13 @@
 import { AppRouter } from '../../../config/app_router/app_router';
 import { guardOutsideRoute, routingDecisionEnded } from '../../../config/app_router/route_guard';
-import { adminData, appUser, setAppUser, setFirstImage, setSecondImage } from '../../../constants/app_state';
+import { adminData, setFirstImage, setSecondImage } from '../../../constants/app_state';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { appUserPhotos, PhotosModel } from '../../../module/settings/models/photos_models';
 import { collection, type DocumentData, getDocs, Timestamp } from '../../../platform/documents';
 import type { PickedPhoto } from '../../../platform/photoPicker';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthWorld, type RecordingContext, recordingContext } from '../testing/auth_fixture';
 import { onSessionEnd } from './session_end';

@@ -5,9 +5,9 @@
  * in the account operations, the steps of each routing rule and the wizard's photo files in modules
  * of their own; the provider runs them under its busy flag.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { routingDecisionEnded } from '../../../config/app_router/route_guard';
-import { appUser, firstImage, secondImage, setAdminData, setAppUser } from '../../../constants/app_state';
+import { firstImage, secondImage, setAdminData } from '../../../constants/app_state';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { southAfricanCities } from '../../../constants/home_towns';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/repositories/notifications_subscription';
@@ -23,6 +23,7 @@ import { TextController } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { clearPreferences } from '../../../utils/shared_prefrences';
 import { UserModel } from '../models/user_model';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';

@@ -1,9 +1,10 @@
 /** What the routing decision's rule does once the signed-in member's record is loaded. */
-import type { AppContext } from '../../../config/app_router/app_context';
+
 import { AppRouter } from '../../../config/app_router/app_router';
-import { appUser, resetAppUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import type { User } from '../../../platform/accounts';
 import { devLog } from '../../../utils/devLog';
+import { appUser, resetAppUser } from '../../../utils/extensions';
 import type { AuthProviderServices } from './auth_provider_services';
 import type { RoutingRule } from './routing_decision';
 import { endSession } from './session_end';

@@ -3,7 +3,6 @@
  * instance handed from member A to member B with nothing of A's left behind.
  */
 import { AppRouter } from '../../../config/app_router/app_router';
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { ChatProvider } from '../../../module/chat/logic/chat_provider';
 import { blockedUsers, userBlockList } from '../../../module/chat/models/block_model';
 import { ChatRepository } from '../../../module/chat/repositories/chat_repository';
@@ -22,6 +21,7 @@ import { createFunctionsCaller } from '../../../network/backend_functions';
 import { type DocumentData, doc, setDoc, Timestamp } from '../../../platform/documents';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
 import { AuthWorld, recordingContext } from '../testing/auth_fixture';

@@ -1,5 +1,5 @@
 /** What the member is shown when a sign-up or a log-in fails, and the photo records sign-in makes. */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { PhotosModel } from '../../../module/settings/models/photos_models';
 import { Timestamp } from '../../../platform/documents';

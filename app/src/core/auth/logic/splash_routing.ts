@@ -2,7 +2,7 @@
  * Where the splash screen sends the member after its wait: the introduction on a first launch,
  * sign-up without an account, else whatever the sign-in state says while the splash is shown.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import type { Auth, Unsubscribe } from '../../../platform/accounts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 import { SharedPref } from '../../../utils/shared_prefrences';

@@ -1,7 +1,8 @@
 /** The photo files of the wizard's photo step, each stored once with its photo record. */
-import { appUser } from '../../../constants/app_state';
+
 import type { PhotosModel } from '../../../module/settings/models/photos_models';
 import type { PickedPhoto } from '../../../platform/photoPicker';
+import { appUser } from '../../../utils/extensions';
 import type { AuthProviderServices } from './auth_provider_services';
 import { newPhoto } from './sign_in_feedback';
 

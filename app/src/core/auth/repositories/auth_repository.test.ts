@@ -1,6 +1,6 @@
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { doc, setDoc, Timestamp } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthWorld } from '../testing/auth_fixture';
 import type { AuthRepository } from './auth_repository';

@@ -4,7 +4,6 @@
  * Each provider that needs it creates its own; instances share no state.
  */
 import { settings } from '../../../config/settings';
-import { appUser } from '../../../constants/app_state';
 import { answerJson, callFunction, type FunctionsCaller } from '../../../network/backend_functions';
 import {
   type Auth,
@@ -33,6 +32,7 @@ import {
   updateDoc,
 } from '../../../platform/documents';
 import { devLog } from '../../../utils/devLog';
+import { appUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthBaseRepository } from './auth_base_repository';
 import { memberWrite, newMemberDocument } from './member_writes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { ProviderScope } from '../../../toolkit/provider';
 import { showSnackBar } from '../../../utils/alerts';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { authNotifier } from '../logic/auth_provider';
 import { UserModel } from '../models/user_model';

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { BACKEND_CALLER, followMembers, mountFunctions } from '@pellomar/backend/src/functions';
 import { Router } from '@pellomar/backend/src/http/router';
 import { ServiceError } from '@pellomar/protocol';
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { NotificationsSubscription } from '../../../module/firebase_messaging/repositories/notifications_subscription';
 import { HangOutRepository } from '../../../module/hangout/repositories/hang_out_repository';
 import { EditProfileRepository } from '../../../module/settings/repository/edit_profile_repository';

@@ -1,5 +1,5 @@
 /** The confirmations before a log-out and before an account's deletion, asked on every screen that offers them. */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { ActionStyle, AppDialog } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
 

@@ -1,5 +1,5 @@
-import type { AppContext } from '../../../config/app_router/app_context';
-import { appUser, chatScreenOpened, locations, setAppUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
+import { chatScreenOpened, locations } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { recordingContext } from '../../../core/auth/testing/auth_fixture';
@@ -8,6 +8,7 @@ import { createFakeMessaging, type FakeMessaging, type RemoteMessage } from '../
 import type { PermissionStatus } from '../../../platform/permissions';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { pendingBlockListLoad } from '../../chat/models/block_model';
 import { checkPhotoPermissions } from './home_permissions';
 import { type HomeDependencies, HomeSession } from './home_session';

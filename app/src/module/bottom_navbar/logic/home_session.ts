@@ -2,14 +2,14 @@
  * What one home screen runs while it exists: its start sequence, its push listeners and its
  * lifecycle observer, all ended by `close` when the screen closes. Each home screen has its own.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
-import { appUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
 import type { Messaging } from '../../../platform/messaging';
 import type { Permissions } from '../../../platform/permissions';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser } from '../../../utils/extensions';
 import { trackBlockListLoad } from '../../chat/models/block_model';
 import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { checkPhotoPermissions, type PhotoPermissionFlags } from './home_permissions';

@@ -2,10 +2,11 @@
  * The home screen's push handling: the message that launched the app, messages while it is open and
  * messages whose notification was tapped. Every listener is removed when its home screen closes.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
-import { appUser, isChatScreenOpen, setAppUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
+import { isChatScreenOpen } from '../../../constants/app_state';
 import type { Messaging, RemoteMessage } from '../../../platform/messaging';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 
 export interface PushDependencies {

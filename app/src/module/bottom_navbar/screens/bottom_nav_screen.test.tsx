@@ -3,7 +3,6 @@
  * the add-photo prompt is covered here rather than in the browser checks.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setAppUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
@@ -16,6 +15,7 @@ import { installPhotoPicker } from '../../../platform/photoPicker';
 import { fakePhotoPicker } from '../../../platform/photoPicker/fake';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { ProviderScope } from '../../../toolkit/provider';
+import { setAppUser } from '../../../utils/extensions';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import {

@@ -1,10 +1,11 @@
 /** The selfie request on the in-process store with its rules. */
-import { appUser, resetAppUser, setAppUser } from '../../../constants/app_state';
+
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld, recordingContext } from '../../../core/auth/testing/auth_fixture';
 import { collection, getDocs, Timestamp } from '../../../platform/documents';
 import { AppDialog, showReviewPopUp } from '../../../utils/alerts';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { appUser, resetAppUser, setAppUser } from '../../../utils/extensions';
 import type { NotificationModel } from '../../firebase_messaging/models/notification_model';
 import { VerificationRepository } from '../repositories/verification_repository';
 import { VerificationProvider } from './verification_provider';

@@ -2,14 +2,15 @@
  * The selfie verification request: the picture is uploaded, one request record is written, the
  * review pop-up shows, and its "Okay" goes back to the settings screen and tells the administrator.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
-import { adminData, appUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
+import { adminData } from '../../../constants/app_state';
 import { uploadUserProfileImage } from '../../../core/auth/repositories/storage_repository';
 import { Timestamp } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { showReviewPopUp } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser } from '../../../utils/extensions';
 import { memberNotification } from '../../firebase_messaging/models/notification_model';
 import { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { VerificationRequestModel } from '../models/verification_request_model';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import type { VerificationRequestModel } from '../models/verification_request_model';
 
 /** Where selfie verification requests go. */

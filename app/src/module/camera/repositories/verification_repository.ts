@@ -1,5 +1,5 @@
 /** Writes selfie verification requests into "verifications". */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { collection, doc, type Firestore, getFirestore, setDoc } from '../../../platform/documents';
 import { AppDialog } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';

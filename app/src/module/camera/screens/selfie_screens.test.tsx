@@ -1,7 +1,8 @@
 /** The camera and review screens with the fake camera preview. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { type AppContext, AppContextProvider } from '../../../config/app_router/app_context';
+import { AppContextProvider } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { type CameraDescription, installCameraPreview } from '../../../platform/cameras';
 import { FAKE_PICTURE, fakeCameraPreview } from '../../../platform/cameras/fake';
 import { ProviderScopeView } from '../../../toolkit/hooks';

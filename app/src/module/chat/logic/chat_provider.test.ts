@@ -3,13 +3,13 @@
  * thread lists and their moves, unread counts and the total, search, one live query per list,
  * the session end, bad documents and refused queries, and blocking, unblocking and reporting.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
-import { resetAppUser, setAdminData } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
+import { setAdminData } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { collection, doc, getDocs, setDoc, Timestamp, updateDoc } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
-import { getChatThreadId } from '../../../utils/extensions';
+import { getChatThreadId, resetAppUser } from '../../../utils/extensions';
 import { saveMessageCounter } from '../../../utils/shared_prefrences';
 import { snackBars } from '../../../utils/snack_bars';
 import { World } from '../../discover/logic/test_support/world';

@@ -3,7 +3,7 @@
  * queries, the Inbox tab's unread total, the open chat's partner, the two search texts, and
  * sending, blocking, unblocking and reporting.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { adminData, setAdminData } from '../../../constants/app_state';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';

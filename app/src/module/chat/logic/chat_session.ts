@@ -2,7 +2,7 @@
  * The state of one open one-to-one chat screen: its partner, its live message list, the seen count
  * it stores and its sends. The screen owns it from its first frame to its closing.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { allUsers, chatScreenOpened } from '../../../constants/app_state';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { UserModel } from '../../../core/auth/models/user_model';

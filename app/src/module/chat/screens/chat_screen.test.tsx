@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { AppContextProvider } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
-import { isChatScreenOpen, resetAppUser, setAppUser } from '../../../constants/app_state';
+import { isChatScreenOpen } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { recordingContext } from '../../../core/auth/testing/auth_fixture';
@@ -18,7 +18,7 @@ import { devicePreferences, readPreference } from '../../../platform/preferences
 import { ProviderScopeView } from '../../../toolkit/hooks';
 import { ProviderScope } from '../../../toolkit/provider';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
-import { getChatThreadId } from '../../../utils/extensions';
+import { getChatThreadId, resetAppUser, setAppUser } from '../../../utils/extensions';
 import { saveMessageCounter } from '../../../utils/shared_prefrences';
 import { snackBars } from '../../../utils/snack_bars';
 import { NotifiactionProvider, notificationProvider } from '../../discover/logic/notification_provider';

@@ -1,10 +1,10 @@
 /** The chat tab's three lists on the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetAppUser, setAdminData } from '../../../constants/app_state';
+import { setAdminData } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { doc, setDoc } from '../../../platform/documents';
 import { PAGER_REST_MS } from '../../../toolkit/usePager';
-import { getChatThreadId } from '../../../utils/extensions';
+import { getChatThreadId, resetAppUser } from '../../../utils/extensions';
 import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';

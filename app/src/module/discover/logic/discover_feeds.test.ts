@@ -3,10 +3,10 @@
  * failures, the separate busy flags and superseded requests.
  */
 
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { installAuth } from '../../../platform/accounts';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { cliquesPage, FunctionsFake, locationAnswer, settle } from './test_support/functions_fake';
 import { type Member, World } from './test_support/world';
 

@@ -3,7 +3,7 @@
  * filter flag and toggles, the viewed profile's photos, the home tab, the bell badge and the photo
  * slider page; and reactions, matches and the mirror of the member's reaction records.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import type { ArgumentScreenName } from '../../../config/app_router/route_params';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';

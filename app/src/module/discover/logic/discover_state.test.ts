@@ -1,8 +1,9 @@
 /** The Online tab's query on the shared store, the filter flag and the small pieces of screen state. */
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
+
 import { UserModel } from '../../../core/auth/models/user_model';
 import { doc, getDocs, setDoc } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { type Member, World } from './test_support/world';
 
 let world: World;

@@ -1,8 +1,9 @@
 /** The filter sheet's working state and what its Save and Reset make of the member record. */
-import { setAppUser } from '../../../constants/app_state';
+
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { setAppUser } from '../../../utils/extensions';
 import type { DiscoverProvider } from './discover_provider';
 
 /** The age slider's bounds. */

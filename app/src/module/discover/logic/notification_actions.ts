@@ -1,5 +1,5 @@
 /** What a tap on a notification card and on its heart do. */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { devLog, errorMessage } from '../../../utils/devLog';

@@ -2,7 +2,7 @@
  * Photo likes and deletions of the discovery provider: which photo a like is about, its count and
  * likers in memory first, then the store.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { AppAlerts } from '../../../utils/alerts';

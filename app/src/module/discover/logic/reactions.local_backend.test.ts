@@ -3,10 +3,10 @@
  * over each member's own socket, the feeds from the backend's own functions. Two members adore each
  * other; the backend turns the notification records into pushes to the right member's device.
  */
-import { setAppUser } from '../../../constants/app_state';
+
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { collection, doc, getDoc, getDocs, query, where } from '../../../platform/documents';
-import { getChatThreadId, getLikeStatsIdOrdered } from '../../../utils/extensions';
+import { getChatThreadId, getLikeStatsIdOrdered, setAppUser } from '../../../utils/extensions';
 import { type Device, localDevices } from './test_support/local_devices';
 
 const devices = localDevices();

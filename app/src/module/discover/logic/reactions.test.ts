@@ -4,7 +4,6 @@
  * mirror of reaction records.
  */
 import type { WriteOp } from '@pellomar/protocol';
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { callFunction } from '../../../network/backend_functions';
 import {
@@ -17,7 +16,7 @@ import {
   Timestamp,
 } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
-import { getChatThreadId, getLikeStatsIdOrdered } from '../../../utils/extensions';
+import { getChatThreadId, getLikeStatsIdOrdered, resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import { likeStas } from '../models/like_stats';
 import { DiscoverRepositroy } from '../repositories/discover_repositroy';

@@ -1,8 +1,8 @@
 /** The discover screen and its filter sheet, on the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appUser, resetAppUser } from '../../../constants/app_state';
 import { doc, getDoc } from '../../../platform/documents';
 import { readDevLog } from '../../../utils/devLog';
+import { appUser, resetAppUser } from '../../../utils/extensions';
 import { cliquesPage, FunctionsFake, locationAnswer, settle } from '../logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../logic/test_support/screen_harness';
 import { type Member, World } from '../logic/test_support/world';

@@ -4,8 +4,8 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { resetAppUser } from '../../../constants/app_state';
 import { collection, doc, getDocs, query, setDoc, Timestamp, where } from '../../../platform/documents';
+import { resetAppUser } from '../../../utils/extensions';
 import { PhotosModel } from '../../settings/models/photos_models';
 import { cliquesPage, FunctionsFake, locationAnswer, settle } from '../logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../logic/test_support/screen_harness';

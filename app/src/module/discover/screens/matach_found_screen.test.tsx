@@ -1,9 +1,9 @@
 /** The match screen on the in-process store with rules. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { allUsers, resetAppUser } from '../../../constants/app_state';
+import { allUsers } from '../../../constants/app_state';
 import { collection, getDocs } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
-import { getChatThreadId } from '../../../utils/extensions';
+import { getChatThreadId, resetAppUser } from '../../../utils/extensions';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { settle } from '../logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../logic/test_support/screen_harness';

@@ -5,7 +5,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContextProvider } from '../../../config/app_router/app_context';
 import { settings } from '../../../config/settings';
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
 import { AuthProvider, authNotifier } from '../../../core/auth/logic/auth_provider';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
@@ -25,6 +24,7 @@ import { fakeNetworkImages } from '../../../platform/networkImage/fake';
 import { ProviderScopeView } from '../../../toolkit/hooks';
 import { ProviderScope } from '../../../toolkit/provider';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { discoverNotifier } from '../logic/discover_provider';

@@ -5,9 +5,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { AppColors } from '../../../constants/app_colors';
-import { appUser } from '../../../constants/app_state';
 import { ethnicity } from '../../../constants/profile_options';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { FontFamily } from '../../../theme/fonts';
@@ -15,6 +14,7 @@ import { useNotified } from '../../../toolkit/hooks';
 import type { ProviderScope } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser } from '../../../utils/extensions';
 import { showCountrySheet, showLanguageSheet } from '../../../utils/sheets/sheets';
 import { AppButton } from '../../widgets/app_button';
 import { BottomSheet } from '../../widgets/bottom_sheet';

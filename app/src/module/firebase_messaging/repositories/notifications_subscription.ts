@@ -5,7 +5,7 @@
  * call, so every instance acts on the same services.
  */
 
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { settings } from '../../../config/settings';
 import { callFunction, type FunctionsCaller } from '../../../network/backend_functions';
 import {

@@ -1,10 +1,10 @@
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
 import { LoadStatus } from '../../../network/api_response';
 import { createFunctionsCaller } from '../../../network/backend_functions';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { FunctionsFake } from '../../discover/logic/test_support/functions_fake';
 import { FeaturedPeriod, isFeaturedAt } from '../models/featured_period';
 import { Global } from '../models/global';

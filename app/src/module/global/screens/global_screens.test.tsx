@@ -1,10 +1,11 @@
 /** The Global tab, its cards and the country screen, drawn as a member of the in-process store with rules. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { locations, resetAppUser, setAppUser } from '../../../constants/app_state';
+import { locations } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { doc, installFirestore, setDoc } from '../../../platform/documents';
 import { PagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { ProviderScope } from '../../../toolkit/provider';
+import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';

@@ -2,7 +2,7 @@
  * The group screens' writes with what the member sees when one fails: a send that keeps its text,
  * a join or a leave undone in memory (by the hangout state) and the failure text.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import type { TextController } from '../../../toolkit/textController';
 import { AppAlerts } from '../../../utils/alerts';

@@ -1,8 +1,8 @@
-import { setAppUser } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
 import { doc, setDoc, Timestamp } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { setAppUser } from '../../../utils/extensions';
 import { MessageModel } from '../../chat/models/message_model';
 import { HangOutRepository } from '../repositories/hang_out_repository';
 import { GroupChatSession } from './group_chat_session';

@@ -1,6 +1,7 @@
 /** What the group screens show of a group: the header's member names and the description. */
-import { appUser } from '../../../constants/app_state';
+
 import { getUserById } from '../../../core/auth/repositories/member_repository';
+import { appUser } from '../../../utils/extensions';
 import { characterCount, cutText } from '../../../utils/text_cut';
 
 /** A description longer than this many user-perceived characters gets "Read more". */

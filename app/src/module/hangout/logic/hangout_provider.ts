@@ -3,7 +3,7 @@
  * own groups derived from them, the join limit of 5 groups of each kind, joins, leaves, the group
  * search and group sends. Catches nothing of the writes: their failures reach the calling screen.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import type { DocumentChange, QuerySnapshot, Unsubscribe } from '../../../platform/documents';

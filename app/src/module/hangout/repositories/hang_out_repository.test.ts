@@ -1,9 +1,9 @@
 import { countryGroupId } from '@pellomar/protocol';
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { MessageModel } from '../../chat/models/message_model';
 import { HangOutRepository } from './hang_out_repository';
 

@@ -1,9 +1,10 @@
 /** The Hangout tab, the group search, the group chat and its details, on the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { allUsers, resetAppUser } from '../../../constants/app_state';
+import { allUsers } from '../../../constants/app_state';
 import { doc, getDoc, setDoc, Timestamp } from '../../../platform/documents';
 import { ProviderScope } from '../../../toolkit/provider';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { resetAppUser } from '../../../utils/extensions';
 import * as memberRecords from '../../../utils/use_member_record';
 import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';

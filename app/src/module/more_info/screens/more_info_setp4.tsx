@@ -2,12 +2,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ProfileBorder } from '../../../art/icons/profile-border';
 import { useAppContext } from '../../../config/app_router/app_context';
-import { appUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { appTheme } from '../../../theme/app_theme';
 import { ThemeManager } from '../../../theme/theme_manager';
 import { useWatch } from '../../../toolkit/hooks';
 import { useMounted } from '../../../toolkit/useMounted';
+import { appUser } from '../../../utils/extensions';
 import { saveStep } from '../../userprofile/logic/wizard_save';
 import { FurtherStepLayout } from '../../userprofile/widgets/further_step_layout';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';

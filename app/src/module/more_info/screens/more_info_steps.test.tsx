@@ -1,12 +1,12 @@
 /** The hobbies step and the four more-info pages on the in-process store with its rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
 import { installImageRenderer } from '../../../platform/networkImage';
 import { fakeNetworkImages } from '../../../platform/networkImage/fake';
 import { ProviderScope } from '../../../toolkit/provider';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { InterestsScreen } from './interests_screen';

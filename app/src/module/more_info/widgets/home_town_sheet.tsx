@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SearchIcon } from '../../../art/icons/searchIcon';
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { AppColors } from '../../../constants/app_colors';
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import { type TextController, useControllerText } from '../../../toolkit/textController';

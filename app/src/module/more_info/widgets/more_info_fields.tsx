@@ -1,6 +1,6 @@
 /** The fields of the more-info pages: a labelled select field that opens its sheet, or a typed one. */
 import { View } from 'react-native';
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import type { TextController } from '../../../toolkit/textController';
 import { showOptionSheet } from '../../widgets/option_sheet';
 import { PMTextSelectField } from '../../widgets/pm_text_select_field';

@@ -1,7 +1,8 @@
 /** The signed-in member's photos, read live by whichever screen shows or changes them. */
-import { appUser } from '../../../constants/app_state';
+
 import { useRead } from '../../../toolkit/hooks';
 import { type PagedLiveQuery, usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
+import { appUser } from '../../../utils/extensions';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { PHOTO_PAGE } from '../../discover/widgets/discover_user_tile';
 import { usePhotoAnswers } from '../../discover/widgets/photo_records';

@@ -16,12 +16,12 @@ import {
 import { GearIcon } from '../../../art/icons/gearIcon';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
-import { appUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { useMounted } from '../../../toolkit/useMounted';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser } from '../../../utils/extensions';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { accountSettingsProvider } from '../../settings/logic/account_settings_provider';
 import { appUserPhotos } from '../../settings/models/photos_models';

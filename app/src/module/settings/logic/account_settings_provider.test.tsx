@@ -6,7 +6,6 @@
 
 import { weakPasswordMessage } from '@pellomar/protocol';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
@@ -24,6 +23,7 @@ import { type Firestore, Timestamp } from '../../../platform/documents';
 import { fakeUrlOpener } from '../../../platform/openUrl/fake';
 import { ProviderScope } from '../../../toolkit/provider';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { BlockModel, blockedUsers, trackBlockListLoad, userBlockList } from '../../chat/models/block_model';
 import { ChangePasswordScreen } from '../screens/change_password_screen';

@@ -3,8 +3,7 @@
  * (`blockedUsers`) that the own profile tab asks for each time it opens, and the help screen's web
  * pages.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
-import { appUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import type { AuthBaseRepository } from '../../../core/auth/repositories/auth_base_repository';
@@ -15,6 +14,7 @@ import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
 import { AppDialog } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser } from '../../../utils/extensions';
 import { debugValue } from '../../../utils/recordFields';
 import { blockedUsers, pendingBlockListLoad, userBlockList } from '../../chat/models/block_model';
 import { openWebPage } from '../repository/web_pages';

@@ -1,11 +1,11 @@
 /** The contact form's send on the in-process store with its rules: what is stored, shown and pushed. */
-import type { AppContext } from '../../../config/app_router/app_context';
-import { adminData, resetAppUser, setAdminData, setAppUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
+import { adminData, setAdminData } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { collection, getDocs, orderBy, query } from '../../../platform/documents';
 import { TextController } from '../../../toolkit/textController';
-import { getChatThreadId } from '../../../utils/extensions';
+import { getChatThreadId, resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import { type ChatMember, joinChat } from '../../chat/logic/test_support/chat_members';
 import { World } from '../../discover/logic/test_support/world';

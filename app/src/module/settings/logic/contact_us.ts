@@ -1,13 +1,13 @@
 /** The contact form's send: the member's text as a chat message to the administrator's account. */
-import type { AppContext } from '../../../config/app_router/app_context';
-import { adminData, appUser, setAdminData } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
+import { adminData, setAdminData } from '../../../constants/app_state';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import type { TextController } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
-import { getChatThreadId } from '../../../utils/extensions';
+import { appUser, getChatThreadId } from '../../../utils/extensions';
 import type { ChatProvider } from '../../chat/logic/chat_provider';
 import { MessageModel } from '../../chat/models/message_model';
 import {

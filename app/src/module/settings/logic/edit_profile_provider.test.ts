@@ -1,10 +1,11 @@
 /** The profile editor on the in-process store with the access rules on. */
-import { appUser, setAppUser } from '../../../constants/app_state';
+
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld, recordingContext } from '../../../core/auth/testing/auth_fixture';
 import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp } from '../../../platform/documents';
 import { showSnackBar } from '../../../utils/alerts';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { appUserPhotos, PhotosModel, setAppUserPhotos } from '../models/photos_models';
 import { EditProfileRepository } from '../repository/edit_profile_repository';
 import { EditProfileProvider } from './edit_profile_provider';

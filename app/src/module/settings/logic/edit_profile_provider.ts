@@ -5,8 +5,7 @@
  * changes only after the backend took it, so that a failed change neither shows as done nor
  * leaves half of it behind.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
-import { appUser, setAppUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { onSessionEnd } from '../../../core/auth/logic/session_end';
 import type { UserModel } from '../../../core/auth/models/user_model';
@@ -18,6 +17,7 @@ import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { appUserPhotos, PhotosModel } from '../models/photos_models';
 import { type EditProfileBaseRepository, EditProfileRepository } from '../repository/edit_profile_repository';
 import { hobbiesText } from './profile_form';

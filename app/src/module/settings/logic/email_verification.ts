@@ -2,8 +2,9 @@
  * Re-sending the verification e-mail and the reload timer that follows it, shared by the screens
  * that offer "Resend Email". Each screen owns one timer and cancels it when it closes.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
+
 import { AppRouter } from '../../../config/app_router/app_router';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import type { Auth } from '../../../platform/accounts';
 import { showSnackBar } from '../../../utils/alerts';

@@ -1,5 +1,5 @@
 /** The settings log-out: its order across the features, and the splash screen whatever fails. */
-import { appUser, setAppUser } from '../../../constants/app_state';
+
 import { endSession, onSessionEnd } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { createUserWithEmailAndPassword, signOut } from '../../../platform/accounts';
@@ -10,6 +10,7 @@ import {
 import { installPreferences } from '../../../platform/preferences';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { appUserPhotos, PhotosModel } from '../models/photos_models';
 import { logOut } from './log_out';
 

@@ -3,12 +3,12 @@
  * is logged and the next still runs: the log-out ends on the splash screen whatever happens.
  */
 import { AppRouter } from '../../../config/app_router/app_router';
-import { appUser, resetAppUser } from '../../../constants/app_state';
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import { endSession } from '../../../core/auth/logic/session_end';
 import type { AuthBaseRepository } from '../../../core/auth/repositories/auth_base_repository';
 import { AppTracking, EventName } from '../../../utils/appTracking';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser, resetAppUser } from '../../../utils/extensions';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import type { ChatProvider } from '../../chat/logic/chat_provider';
 import type { DiscoverProvider } from '../../discover/logic/discover_provider';

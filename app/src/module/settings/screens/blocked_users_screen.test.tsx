@@ -3,11 +3,11 @@
  * its rules: the blocker's rows, the blocked member's next start, mutual blocks, unblocking by row.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { installImageRenderer } from '../../../platform/networkImage';
 import { fakeNetworkImages } from '../../../platform/networkImage/fake';
 import { ProviderScope } from '../../../toolkit/provider';
+import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { chatProvider } from '../../chat/logic/chat_provider';

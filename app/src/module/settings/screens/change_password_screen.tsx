@@ -4,12 +4,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { PellomarLogo } from '../../../art/icons/pellomar';
 import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
-import { appUser } from '../../../constants/app_state';
 import { FontFamily } from '../../../theme/fonts';
 import { Form } from '../../../toolkit/formKey';
 import { useWatch } from '../../../toolkit/hooks';
 import { devLog, errorMessage } from '../../../utils/devLog';
-import { isSmallScreen } from '../../../utils/extensions';
+import { appUser, isSmallScreen } from '../../../utils/extensions';
 import { validateNewPassword, validatePassword } from '../../../utils/validators';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';
 import { PMTextField } from '../../widgets/pm_text_field';

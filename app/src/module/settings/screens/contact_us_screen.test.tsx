@@ -1,11 +1,11 @@
 /** The contact form on the in-process store with its rules: taps on "Send" while a message is written. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetAppUser, setAdminData, setAppUser } from '../../../constants/app_state';
+import { setAdminData } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { collection, getDocs } from '../../../platform/documents';
 import { ProviderScope } from '../../../toolkit/provider';
-import { getChatThreadId } from '../../../utils/extensions';
+import { getChatThreadId, resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { chatProvider } from '../../chat/logic/chat_provider';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
@@ -7,6 +6,7 @@ import { collection, doc, getDocs, setDoc, Timestamp } from '../../../platform/d
 import { installPhotoPicker } from '../../../platform/photoPicker';
 import { fakePhotoPicker } from '../../../platform/photoPicker/fake';
 import { ProviderScope } from '../../../toolkit/provider';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { DiscoverRepositroy } from '../../discover/repositories/discover_repositroy';

@@ -8,9 +8,9 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { AddIconFilled } from '../../../art/icons/add_icon_filled';
 import { CameraFilledIcon } from '../../../art/icons/camera_filled';
 import { ErrorCircleIcon } from '../../../art/icons/error-circle';
-import { type AppContext, useAppContext } from '../../../config/app_router/app_context';
+import { useAppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { AppColors } from '../../../constants/app_colors';
-import { appUser } from '../../../constants/app_state';
 import {
   ageOptions,
   eduLevel,
@@ -26,6 +26,7 @@ import { Form, FormKey } from '../../../toolkit/formKey';
 import { useWatch } from '../../../toolkit/hooks';
 import type { TextController } from '../../../toolkit/textController';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser } from '../../../utils/extensions';
 import { getImage, getProfile } from '../../../utils/photo_functions';
 import { showLanguageSheet } from '../../../utils/sheets/sheets';
 import { validateName } from '../../../utils/validators';

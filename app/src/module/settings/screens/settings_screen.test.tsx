@@ -1,12 +1,12 @@
 /** "Get Verified" by the device's cameras, and the account deletion that clears only once it is done. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetAppUser, setAppUser } from '../../../constants/app_state';
 import { keepCameras } from '../../../constants/cameras';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { UserModel } from '../../../core/auth/models/user_model';
 import type { CameraDescription } from '../../../platform/cameras';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { ProviderScope } from '../../../toolkit/provider';
+import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { chatProvider } from '../../chat/logic/chat_provider';

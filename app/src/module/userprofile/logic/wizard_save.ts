@@ -3,13 +3,13 @@
  * stored; a save that is not stored puts the record's fields back, whether or not the step is still
  * shown, and shows the failure text while it is, so the step stays open with what the member entered.
  */
-import type { AppContext } from '../../../config/app_router/app_context';
-import { appUser } from '../../../constants/app_state';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { showSnackBar } from '../../../utils/alerts';
 import { devLog, errorMessage } from '../../../utils/devLog';
+import { appUser } from '../../../utils/extensions';
 
 /**
  * Answers whether the record with `changes` was stored; `mounted`, when given, is the step's own

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRouter } from '../../../config/app_router/app_router';
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
 import { ProviderScope } from '../../../toolkit/provider';
 import { showSnackBar } from '../../../utils/alerts';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import type { IpLookup } from '../logic/ip_location';
 import { countriesFromJson } from '../models/country_state_model';

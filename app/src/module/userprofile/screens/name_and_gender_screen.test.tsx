@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appUser, setAppUser } from '../../../constants/app_state';
 import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
 import { ProviderScope } from '../../../toolkit/provider';
 import { showSnackBar } from '../../../utils/alerts';
+import { appUser, setAppUser } from '../../../utils/extensions';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { NameAndGenderScreen } from './name_and_gender_screen';
 

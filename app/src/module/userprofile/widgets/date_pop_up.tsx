@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppContext } from '../../../config/app_router/app_context';
+import type { AppContext } from '../../../config/app_router/navigation_context';
 import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { DateWheel } from './date_wheel';

@@ -1,6 +1,6 @@
 /** Another member's profile on the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { allUsers, resetAppUser } from '../../../constants/app_state';
+import { allUsers } from '../../../constants/app_state';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import {
   collection,
@@ -14,6 +14,7 @@ import {
   writeBatch,
 } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { resetAppUser } from '../../../utils/extensions';
 import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';
 import { type Member, World } from '../../discover/logic/test_support/world';

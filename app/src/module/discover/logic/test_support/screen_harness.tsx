@@ -5,8 +5,9 @@
  */
 import { render } from '@testing-library/react-native';
 import { Fragment, type ReactElement, type ReactNode, useState } from 'react';
-import { type AppContext, AppContextProvider } from '../../../../config/app_router/app_context';
-import { allUsers, setAppUser } from '../../../../constants/app_state';
+import { AppContextProvider } from '../../../../config/app_router/app_context';
+import type { AppContext } from '../../../../config/app_router/navigation_context';
+import { allUsers } from '../../../../constants/app_state';
 import { installAuth } from '../../../../platform/accounts';
 import { installFirestore } from '../../../../platform/documents';
 import { installImageRenderer } from '../../../../platform/networkImage';
@@ -15,6 +16,7 @@ import { installPreferences } from '../../../../platform/preferences';
 import { fakePreferences } from '../../../../platform/preferences/fake';
 import { ProviderScopeView } from '../../../../toolkit/hooks';
 import { ProviderScope } from '../../../../toolkit/provider';
+import { setAppUser } from '../../../../utils/extensions';
 import { discoverNotifier } from '../discover_provider';
 import type { Member, World } from './world';
 

@@ -3,8 +3,7 @@
  * one shared in-process document store (rules on), and a discovery provider wired to both, so that
  * two members' providers can act side by side.
  */
-import type { AppContext } from '../../../../config/app_router/app_context';
-import { appUser } from '../../../../constants/app_state';
+import type { AppContext } from '../../../../config/app_router/navigation_context';
 import { UserModel } from '../../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../../core/auth/repositories/auth_repository';
 import { callFunction } from '../../../../network/backend_functions';
@@ -21,6 +20,7 @@ import {
 import { getLocalNotifications } from '../../../../platform/localNotifications';
 import { getMessaging } from '../../../../platform/messaging';
 import { getPermissions } from '../../../../platform/permissions';
+import { appUser } from '../../../../utils/extensions';
 import { ChatRepository } from '../../../chat/repositories/chat_repository';
 import { NotificationsSubscription } from '../../../firebase_messaging/repositories/notifications_subscription';
 import { DiscoverRepositroy } from '../../repositories/discover_repositroy';
