@@ -11,7 +11,7 @@ function freshModules() {
     main: typeof import('./main');
     cameras: typeof import('./constants/cameras');
     app: typeof import('./platform/app');
-    devLog: typeof import('./utils/devLog');
+    devLog: typeof import('./utils/dev_log');
     analytics: typeof import('./platform/analytics');
     cameraPort: typeof import('./platform/cameras');
     messaging: typeof import('./platform/messaging');
@@ -23,7 +23,7 @@ function freshModules() {
       main: require('./main'),
       cameras: require('./constants/cameras'),
       app: require('./platform/app'),
-      devLog: require('./utils/devLog'),
+      devLog: require('./utils/dev_log'),
       analytics: require('./platform/analytics'),
       cameraPort: require('./platform/cameras'),
       messaging: require('./platform/messaging'),

@@ -16,7 +16,7 @@ import { ensureInitialized, runApp } from './toolkit/binding';
 import { ProviderScopeView } from './toolkit/hooks';
 import { rootScope } from './toolkit/provider';
 import { AppTracking } from './utils/appTracking';
-import { devLog, errorMessage } from './utils/devLog';
+import { devLog, errorMessage } from './utils/dev_log';
 
 export interface StartUpOptions {
   /** The handler of pushes that arrive while the app is in the background; without one, none is registered. */

@@ -1,5 +1,5 @@
 // Shared jest setup of the app's unit tests.
-import { setDevLogEcho } from '../src/utils/devLog';
+import { setDevLogEcho } from '../src/utils/dev_log';
 
 setDevLogEcho(false);
 

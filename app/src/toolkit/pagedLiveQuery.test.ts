@@ -11,7 +11,7 @@ import {
   where,
 } from '../platform/documents';
 import { createInProcessDatabase, type InProcessDatabase } from '../platform/documents/adapters/inProcess';
-import { clearDevLog, readDevLog } from '../utils/devLog';
+import { clearDevLog, readDevLog } from '../utils/dev_log';
 import { PagedLiveQuery } from './pagedLiveQuery';
 
 let database: InProcessDatabase;

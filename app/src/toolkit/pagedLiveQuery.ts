@@ -9,7 +9,7 @@
 import { useEffect, useMemo } from 'react';
 import type { Query, QueryDocumentSnapshot, Unsubscribe } from '../platform/documents';
 import { watchQueryWindow } from '../repositories/query_window';
-import { devLog } from '../utils/devLog';
+import { devLog } from '../utils/dev_log';
 import { ChangeNotifier } from './changeNotifier';
 import { useNotified } from './hooks';
 

@@ -1,6 +1,6 @@
 /** One tap, one action: a control whose action is still running, or was just tapped, ignores taps. */
 import { useCallback, useRef } from 'react';
-import { devLog, errorMessage } from '../utils/devLog';
+import { devLog, errorMessage } from '../utils/dev_log';
 
 /**
  * Taps closer together than this are one tap made twice: an action on a nearby backend, or a

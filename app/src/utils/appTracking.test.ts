@@ -1,6 +1,6 @@
 import { type Analytics, installAnalytics, RecordingAnalytics } from '../platform/analytics';
 import { AppTracking, Clicks, EventName, Screen } from './appTracking';
-import { clearDevLog, readDevLog } from './devLog';
+import { clearDevLog, readDevLog } from './dev_log';
 
 const recorder = new RecordingAnalytics();
 let failNext: Error | null = null;

@@ -3,7 +3,7 @@
  * can be followed in the console. Sends never reject: a failed send is logged and its caller goes on.
  */
 import { type Analytics, type AnalyticsParameters, getAnalytics } from '../platform/analytics';
-import { devLog, errorMessage } from './devLog';
+import { devLog, errorMessage } from './dev_log';
 
 /** Plain events; the sent name is the member's name. */
 export enum EventName {

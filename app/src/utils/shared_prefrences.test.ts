@@ -1,6 +1,6 @@
 import { installPreferences } from '../platform/preferences';
 import { fakePreferences } from '../platform/preferences/fake';
-import { clearDevLog, readDevLog } from './devLog';
+import { clearDevLog, readDevLog } from './dev_log';
 import { AppLocalStorage, getUnreadMessageCount, SharedPref, saveMessageCounter } from './shared_prefrences';
 
 beforeEach(() => {

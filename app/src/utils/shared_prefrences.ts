@@ -10,7 +10,7 @@ import {
   removePreference,
   writePreference,
 } from '../platform/preferences';
-import { devLog } from './devLog';
+import { devLog } from './dev_log';
 
 export const SharedPref = {
   /** Marks the introduction as seen; answers whether the store took the write. */

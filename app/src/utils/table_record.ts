@@ -6,7 +6,7 @@
 import type { RecordField, RecordTable } from '@pellomar/protocol';
 import { UserModel } from '../core/auth/models/user_model';
 import { Timestamp } from '../platform/documents';
-import { debugValue, MapReader, type RecordMap } from './recordFields';
+import { debugValue, MapReader, type RecordMap } from './record_fields';
 import { ValueRecord } from './value_record';
 
 interface KindValues {

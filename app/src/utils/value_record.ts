@@ -2,7 +2,7 @@
  * Base of the app's plain records: value equality, hash, debug text and JSON, all driven by
  * one ordered field list so that the four can never disagree about a record's fields.
  */
-import { debugText, hashValues, type RecordMap, recordJson, valueEquals } from './recordFields';
+import { debugText, hashValues, type RecordMap, recordJson, valueEquals } from './record_fields';
 
 /** A field value that compares by its own equality (member records inside threads). */
 interface Comparable {

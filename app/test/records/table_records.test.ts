@@ -30,7 +30,7 @@ import { Global } from '../../src/module/global/models/global';
 import { GroupModel } from '../../src/module/hangout/models/group_model';
 import { PhotosModel } from '../../src/module/settings/models/photos_models';
 import { Timestamp } from '../../src/platform/documents';
-import type { RecordMap } from '../../src/utils/recordFields';
+import type { RecordMap } from '../../src/utils/record_fields';
 import type { TableRecord } from '../../src/utils/table_record';
 
 type AnyRecord = TableRecord<RecordTable>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MyApp } from '../../my_app';
-import { clearDevLog, readDevLog } from '../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../utils/dev_log';
 import { AppContextProvider, useAppContext } from './app_context';
 import { AppRouter, navigatorContext } from './app_router';
 import { argumentScreens } from './argument_screens';

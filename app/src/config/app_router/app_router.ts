@@ -9,7 +9,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { AppAlerts } from '../../utils/alerts';
-import { devLog } from '../../utils/devLog';
+import { devLog } from '../../utils/dev_log';
 import { DIALOG_ROUTE, keepDialog } from './dialogs';
 import { tableEntry } from './installed_routes';
 import type { AppContext } from './navigation_context';

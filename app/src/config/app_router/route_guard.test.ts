@@ -4,7 +4,7 @@
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { endSession } from '../../core/auth/logic/session_end';
-import { clearDevLog, readDevLog } from '../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../utils/dev_log';
 import { argumentScreens } from './argument_screens';
 import { installRoutes } from './installed_routes';
 import { linking } from './linking';

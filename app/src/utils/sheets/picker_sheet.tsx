@@ -11,7 +11,7 @@ import { ListSheet } from '../../module/widgets/list_sheet';
 import { PMTextField } from '../../module/widgets/pm_text_field';
 import { FontFamily } from '../../theme/fonts';
 import { TextController, useControllerText } from '../../toolkit/textController';
-import { devLog } from '../devLog';
+import { devLog } from '../dev_log';
 
 /** A downward drag of the sheet's top past this many points closes it without a choice. */
 const DRAG_CLOSE = 80;

@@ -8,7 +8,7 @@ import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import { appUserPhotos } from '../../../module/settings/models/photos_models';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser, resetAppUser } from '../../../utils/extensions';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import type { AuthBaseRepository } from '../repositories/auth_base_repository';

@@ -22,7 +22,7 @@ import { fakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
 import { fakeLocalNotifications } from '../../../platform/localNotifications/fake';
 import { createFakeMessaging } from '../../../platform/messaging';
 import type { Permissions } from '../../../platform/permissions';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthRepository } from '../repositories/auth_repository';

@@ -6,7 +6,7 @@ import { appUserPhotos, PhotosModel } from '../../../module/settings/models/phot
 import { collection, type DocumentData, getDocs, Timestamp } from '../../../platform/documents';
 import type { PickedPhoto } from '../../../platform/photoPicker';
 import { AppDialog, showSnackBar } from '../../../utils/alerts';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthWorld, type RecordingContext, recordingContext } from '../testing/auth_fixture';

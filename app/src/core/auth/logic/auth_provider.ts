@@ -22,7 +22,7 @@ import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { clearPreferences } from '../../../utils/shared_prefrences';
 import { UserModel } from '../models/user_model';

@@ -3,7 +3,7 @@
 import { AppRouter } from '../../../config/app_router/app_router';
 import type { AppContext } from '../../../config/app_router/navigation_context';
 import type { User } from '../../../platform/accounts';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser, resetAppUser } from '../../../utils/extensions';
 import type { AuthProviderServices } from './auth_provider_services';
 import type { RoutingRule } from './routing_decision';

@@ -20,7 +20,7 @@ import { appUserPhotos, PhotosModel } from '../../../module/settings/models/phot
 import { createFunctionsCaller } from '../../../network/backend_functions';
 import { type DocumentData, doc, setDoc, Timestamp } from '../../../platform/documents';
 import { fakePreferences } from '../../../platform/preferences/fake';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthRepository } from '../repositories/auth_repository';

@@ -4,7 +4,7 @@
  * its cancel or reset here when it starts holding it, so that nothing of one member reaches the
  * next member signed in on the same device.
  */
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 
 export type SessionEndStep = () => void | Promise<void>;
 

@@ -4,7 +4,7 @@ import { somethingWentWrong } from '../../../constants/app_texts';
 import { PhotosModel } from '../../../module/settings/models/photos_models';
 import { Timestamp } from '../../../platform/documents';
 import { showSnackBar } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { isAccountError } from '../repositories/service_errors';
 
 /** The account service's own message for a failed sign-up; the fixed text for anything else. */

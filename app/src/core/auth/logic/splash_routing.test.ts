@@ -3,7 +3,7 @@ import type { User } from '../../../platform/accounts';
 import { Timestamp } from '../../../platform/documents';
 import { installPreferences } from '../../../platform/preferences';
 import { fakePreferences } from '../../../platform/preferences/fake';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { AuthWorld, recordingContext } from '../testing/auth_fixture';
 import { SPLASH_WAIT_MS, startSplashRouting } from './splash_routing';
 

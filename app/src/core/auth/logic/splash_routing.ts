@@ -4,7 +4,7 @@
  */
 import type { AppContext } from '../../../config/app_router/navigation_context';
 import type { Auth, Unsubscribe } from '../../../platform/accounts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { SharedPref } from '../../../utils/shared_prefrences';
 import type { AuthProvider } from './auth_provider';
 

@@ -11,7 +11,7 @@ import {
   memberDefaults,
 } from '@pellomar/protocol';
 import { Timestamp } from '../../../platform/documents';
-import { debugText, hashValues, MapReader, type RecordMap, recordJson } from '../../../utils/recordFields';
+import { debugText, hashValues, MapReader, type RecordMap, recordJson } from '../../../utils/record_fields';
 import { fieldEquals } from '../../../utils/value_record';
 
 /** Every field of a member record, in declared order. */

@@ -1,5 +1,5 @@
 import { doc, setDoc, Timestamp } from '../../../platform/documents';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthWorld } from '../testing/auth_fixture';

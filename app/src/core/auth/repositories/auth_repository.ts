@@ -31,7 +31,7 @@ import {
   runTransaction,
   updateDoc,
 } from '../../../platform/documents';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { UserModel } from '../models/user_model';
 import { AuthBaseRepository } from './auth_base_repository';

@@ -1,7 +1,7 @@
 import { ServiceError } from '@pellomar/protocol';
 import { AppRouter } from '../../../config/app_router/app_router';
 import { fakeGoogleSignIn } from '../../../platform/googleSignIn/fake';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { GoogleSignInServive } from './google_sign_in_servive';
 
 let alerts: string[];

@@ -3,7 +3,7 @@
 import { AppRouter } from '../../../config/app_router/app_router';
 import { type GoogleAuthCredential, GoogleAuthProvider } from '../../../platform/accounts';
 import { type GoogleSignIn, getGoogleSignIn } from '../../../platform/googleSignIn';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { isAccountError } from './service_errors';
 
 export class GoogleSignInServive {

@@ -5,7 +5,7 @@ import {
   createInProcessFirestore,
   type InProcessDatabase,
 } from '../../../platform/documents/adapters/inProcess';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { UserModel } from '../models/user_model';
 import { getUserById, getUserModel } from './member_repository';
 

@@ -5,7 +5,7 @@
  */
 import { allUsers } from '../../../constants/app_state';
 import { type DocumentSnapshot, doc, getDoc, getFirestore } from '../../../platform/documents';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { UserModel } from '../models/user_model';
 
 /** The cached record of `uid`, or a fresh empty record; never reads the database. */

@@ -12,7 +12,7 @@ import { withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { ThemeManager } from '../../../theme/theme_manager';
 import { usePager } from '../../../toolkit/usePager';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { SharedPref } from '../../../utils/shared_prefrences';
 
 const pictures = [Onboarding1, Onboarding2, Onboarding3];

@@ -9,7 +9,7 @@ import { LinearGradientLayer } from '../../../module/widgets/linear_gradient_lay
 import { PMTextButton } from '../../../module/widgets/pm_text_button';
 import { appTheme } from '../../../theme/app_theme';
 import { withOpacity } from '../../../theme/color';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { isPhoneHasNotch } from '../../../utils/extensions';
 import { SharedPref } from '../../../utils/shared_prefrences';
 

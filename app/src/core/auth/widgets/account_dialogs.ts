@@ -1,7 +1,7 @@
 /** The confirmations before a log-out and before an account's deletion, asked on every screen that offers them. */
 import type { AppContext } from '../../../config/app_router/navigation_context';
 import { ActionStyle, AppDialog } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 
 /** Asks whether to log out; "Yes" runs `logOut`, and a failure of it reaches the developer log. */
 export function confirmLogOut(context: AppContext, logOut: () => Promise<unknown>): Promise<void> {

@@ -19,7 +19,7 @@ import { withOpacity } from '../../../theme/color';
 import { FontFamily } from '../../../theme/fonts';
 import { Form, type FormKey } from '../../../toolkit/formKey';
 import { useNotified, useWatch } from '../../../toolkit/hooks';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { validateEmail, validatePassword } from '../../../utils/validators';
 import { authNotifier } from '../logic/auth_provider';
 import type { AuthFormState } from '../screens/auth_form_state';

@@ -1,6 +1,6 @@
 /** The home screen's camera and photo-library check, which decides whether the add-photo prompt may show. */
 import type { PermissionStatus, Permissions } from '../../../platform/permissions';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 
 export interface PhotoPermissionFlags {
   readonly camera: boolean;

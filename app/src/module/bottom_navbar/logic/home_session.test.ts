@@ -7,7 +7,7 @@ import { fakeLifecycle } from '../../../platform/lifecycle/fake';
 import { createFakeMessaging, type FakeMessaging, type RemoteMessage } from '../../../platform/messaging';
 import type { PermissionStatus } from '../../../platform/permissions';
 import { fakePermissions } from '../../../platform/permissions/fake';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { pendingBlockListLoad } from '../../chat/models/block_model';
 import { checkPhotoPermissions } from './home_permissions';

@@ -8,7 +8,7 @@ import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycl
 import type { Messaging } from '../../../platform/messaging';
 import type { Permissions } from '../../../platform/permissions';
 import { AppTracking, EventName } from '../../../utils/appTracking';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { trackBlockListLoad } from '../../chat/models/block_model';
 import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';

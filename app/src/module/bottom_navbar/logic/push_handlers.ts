@@ -5,7 +5,7 @@
 import type { AppContext } from '../../../config/app_router/navigation_context';
 import { isChatScreenOpen } from '../../../constants/app_state';
 import type { Messaging, RemoteMessage } from '../../../platform/messaging';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 

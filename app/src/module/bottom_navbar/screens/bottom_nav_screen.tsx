@@ -21,7 +21,7 @@ import { getUserModel } from '../../../core/auth/repositories/member_repository'
 import { withOpacity } from '../../../theme/color';
 import { useRead, useWatch } from '../../../toolkit/hooks';
 import { AppTracking, Clicks } from '../../../utils/appTracking';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { getImage, getProfile } from '../../../utils/photo_functions';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';

@@ -4,7 +4,7 @@ import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld, recordingContext } from '../../../core/auth/testing/auth_fixture';
 import { collection, getDocs, Timestamp } from '../../../platform/documents';
 import { AppDialog, showReviewPopUp } from '../../../utils/alerts';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, resetAppUser, setAppUser } from '../../../utils/extensions';
 import type { NotificationModel } from '../../firebase_messaging/models/notification_model';
 import { VerificationRepository } from '../repositories/verification_repository';

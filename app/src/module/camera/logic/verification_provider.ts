@@ -9,7 +9,7 @@ import { Timestamp } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { showReviewPopUp } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { memberNotification } from '../../firebase_messaging/models/notification_model';
 import { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';

@@ -2,7 +2,7 @@
 import type { AppContext } from '../../../config/app_router/navigation_context';
 import { collection, doc, type Firestore, getFirestore, setDoc } from '../../../platform/documents';
 import { AppDialog } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import type { VerificationRequestModel } from '../models/verification_request_model';
 import type { VerificationBaseRepository } from './verification_base_repository';
 

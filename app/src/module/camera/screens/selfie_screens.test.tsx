@@ -7,7 +7,7 @@ import { type CameraDescription, installCameraPreview } from '../../../platform/
 import { FAKE_PICTURE, fakeCameraPreview } from '../../../platform/cameras/fake';
 import { ProviderScopeView } from '../../../toolkit/hooks';
 import { ProviderScope } from '../../../toolkit/provider';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { VerificationProvider, verificationProvider } from '../logic/verification_provider';
 import { SubmitPhotoScreen } from './submit_photo_screen';
 import { TakePictureScreen } from './take_picture_screen';

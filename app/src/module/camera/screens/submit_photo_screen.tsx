@@ -7,7 +7,7 @@ import { AppColors } from '../../../constants/app_colors';
 import { appTheme } from '../../../theme/app_theme';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { PMTextButton } from '../../widgets/pm_text_button';
 import { appProgressbar } from '../../widgets/progress_bar';
 import { verificationProvider } from '../logic/verification_provider';

@@ -8,7 +8,7 @@ import { setAdminData } from '../../../constants/app_state';
 import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { collection, doc, getDocs, setDoc, Timestamp, updateDoc } from '../../../platform/documents';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { getChatThreadId, resetAppUser } from '../../../utils/extensions';
 import { saveMessageCounter } from '../../../utils/shared_prefrences';
 import { snackBars } from '../../../utils/snack_bars';

@@ -14,7 +14,7 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { ReportTypes } from '../../../utils/enums';
 import { appUser } from '../../../utils/extensions';
 import { removeWhere } from '../../../utils/lists';

@@ -10,7 +10,7 @@ import type { Unsubscribe } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { TextController } from '../../../toolkit/textController';
 import { AppTracking, EventName } from '../../../utils/appTracking';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser, getChatThreadId } from '../../../utils/extensions';
 import { showSnackBar } from '../../../utils/snack_bars';
 import type { NotifiactionProvider } from '../../discover/logic/notification_provider';

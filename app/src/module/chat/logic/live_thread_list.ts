@@ -4,7 +4,7 @@
  * before the next, and a cancelled query's late snapshot or wait changes nothing.
  */
 import type { DocumentChange, QuerySnapshot, Unsubscribe } from '../../../platform/documents';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { removeWhere } from '../../../utils/lists';
 import { ChatModel } from '../models/chat_model';
 import type { ThreadListener } from '../repositories/chat_base_repository';

@@ -2,7 +2,7 @@
 import { BLOCK_RECORD } from '@pellomar/protocol';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import type { Timestamp } from '../../../platform/documents';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { positionalRecord, readValues } from '../../../utils/table_record';
 
 export class BlockModel extends positionalRecord('BlockModel', BLOCK_RECORD) {

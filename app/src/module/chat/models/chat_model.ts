@@ -1,6 +1,6 @@
 /** One chat thread between two members, stored in "chats" under the pair's thread id. */
 import { CHAT_RECORD } from '@pellomar/protocol';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { mutablePositionalRecord, readValues } from '../../../utils/table_record';
 
 /** Its "toMap" serves only `toJson`: thread documents are written from the repository's own key lists. */

@@ -2,7 +2,7 @@
 import { MESSAGE_RECORD } from '@pellomar/protocol';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { Timestamp } from '../../../platform/documents';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { positionalRecord, readValues } from '../../../utils/table_record';
 
 export class MessageModel extends positionalRecord('MessageModel', MESSAGE_RECORD) {

@@ -17,7 +17,7 @@ import { fakeNetworkImages } from '../../../platform/networkImage/fake';
 import { devicePreferences, readPreference } from '../../../platform/preferences';
 import { ProviderScopeView } from '../../../toolkit/hooks';
 import { ProviderScope } from '../../../toolkit/provider';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { getChatThreadId, resetAppUser, setAppUser } from '../../../utils/extensions';
 import { saveMessageCounter } from '../../../utils/shared_prefrences';
 import { snackBars } from '../../../utils/snack_bars';

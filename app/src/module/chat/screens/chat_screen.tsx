@@ -13,7 +13,7 @@ import { noBrowserFocusRing } from '../../../theme/focus_ring';
 import { FontFamily } from '../../../theme/fonts';
 import { useNotified, useRead, useWatch } from '../../../toolkit/hooks';
 import { useControllerText } from '../../../toolkit/textController';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { showSnackBar } from '../../../utils/snack_bars';
 import { formateChatDate, sameCalendarDay, TimeAgo } from '../../../utils/time_ago';

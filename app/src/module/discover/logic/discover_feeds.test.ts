@@ -5,7 +5,7 @@
 
 import { UserModel } from '../../../core/auth/models/user_model';
 import { installAuth } from '../../../platform/accounts';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { cliquesPage, FunctionsFake, locationAnswer, settle } from './test_support/functions_fake';
 import { type Member, World } from './test_support/world';

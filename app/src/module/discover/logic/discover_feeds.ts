@@ -4,7 +4,7 @@
  * is then dropped rather than landing in the new list.
  */
 import type { UserModel } from '../../../core/auth/models/user_model';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import type { CliquesModel } from '../models/cliques_model';
 
 /** One feed's list and paging state. */

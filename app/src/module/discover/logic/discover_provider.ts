@@ -11,7 +11,7 @@ import { AuthRepository } from '../../../core/auth/repositories/auth_repository'
 import type { Query, Unsubscribe } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser, effectivePrefGender } from '../../../utils/extensions';
 import { showReactionSnackBar } from '../../../utils/snack_bars';
 import type { ChatBaseRepository } from '../../chat/repositories/chat_base_repository';

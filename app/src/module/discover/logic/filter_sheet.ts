@@ -2,7 +2,7 @@
 
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import type { UserModel } from '../../../core/auth/models/user_model';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { setAppUser } from '../../../utils/extensions';
 import type { DiscoverProvider } from './discover_provider';
 

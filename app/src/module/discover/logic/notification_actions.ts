@@ -2,7 +2,7 @@
 import type { AppContext } from '../../../config/app_router/navigation_context';
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import type { UserModel } from '../../../core/auth/models/user_model';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import type { NotificationModel } from '../../firebase_messaging/models/notification_model';
 import { Reactions } from '../models/like_stats';

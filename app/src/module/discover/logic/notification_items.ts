@@ -1,7 +1,7 @@
 /** What the notifications list shows for its loaded records: the cards and their date headers. */
 import type { Timestamp } from '../../../platform/documents';
-import { devLog } from '../../../utils/devLog';
-import type { RecordMap } from '../../../utils/recordFields';
+import { devLog } from '../../../utils/dev_log';
+import type { RecordMap } from '../../../utils/record_fields';
 import { formateChatDate, sameCalendarDay } from '../../../utils/time_ago';
 import { NotificationModel } from '../../firebase_messaging/models/notification_model';
 

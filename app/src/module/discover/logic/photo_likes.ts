@@ -6,8 +6,8 @@ import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { AppAlerts } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
-import { debugValue } from '../../../utils/recordFields';
+import { devLog, errorMessage } from '../../../utils/dev_log';
+import { debugValue } from '../../../utils/record_fields';
 import { appUserPhotos, type PhotosModel } from '../../settings/models/photos_models';
 import type { DiscoverBaseRepositroy } from '../repositories/discover_base_repositroy';
 

@@ -15,7 +15,7 @@ import {
   setDoc,
   Timestamp,
 } from '../../../platform/documents';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { getChatThreadId, getLikeStatsIdOrdered, resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import { likeStas } from '../models/like_stats';

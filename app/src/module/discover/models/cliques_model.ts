@@ -1,6 +1,6 @@
 /** One answer page of the backend's matching request. */
 import { UserModel } from '../../../core/auth/models/user_model';
-import { hashValues, MapReader, type RecordMap } from '../../../utils/recordFields';
+import { hashValues, MapReader, type RecordMap } from '../../../utils/record_fields';
 import { ValueRecord } from '../../../utils/value_record';
 
 const identities = new WeakMap<object, number>();

@@ -3,7 +3,7 @@
  * process-wide mirror of the signed-in member's reaction records.
  */
 import { LIKE_DOCUMENT_KEYS, LIKE_RECORD } from '@pellomar/protocol';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { positionalRecord, readValues } from '../../../utils/table_record';
 
 /** The reaction texts. Only an adore is ever stored as a record. */

@@ -1,6 +1,6 @@
 /** The match record of a pair, stored in "matched" under the pair's ordered id. */
 import { MATCH_RECORD } from '@pellomar/protocol';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { positionalRecord, readValues } from '../../../utils/table_record';
 
 export class Matched extends positionalRecord('Matched', MATCH_RECORD) {

@@ -24,14 +24,14 @@ import {
   type Unsubscribe,
   where,
 } from '../../../platform/documents';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import {
   appUser,
   effectivePrefGender,
   getLikeStatsId,
   getLikeStatsIdOrdered,
 } from '../../../utils/extensions';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { PhotosModel } from '../../settings/models/photos_models';
 import { CliquesModel } from '../models/cliques_model';
 import { reactedToText } from '../models/discover_filters';

@@ -1,7 +1,7 @@
 /** The discover screen and its filter sheet, on the in-process store with rules. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { doc, getDoc } from '../../../platform/documents';
-import { readDevLog } from '../../../utils/devLog';
+import { readDevLog } from '../../../utils/dev_log';
 import { appUser, resetAppUser } from '../../../utils/extensions';
 import { cliquesPage, FunctionsFake, locationAnswer, settle } from '../logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../logic/test_support/screen_harness';

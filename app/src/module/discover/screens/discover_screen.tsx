@@ -15,7 +15,7 @@ import { useAppContext } from '../../../config/app_router/app_context';
 import { AppColors } from '../../../constants/app_colors';
 import { useScope, useWatch } from '../../../toolkit/hooks';
 import { AppTracking, Clicks } from '../../../utils/appTracking';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { AppErrrorDotWidget } from '../../widgets/app_errror_dot_widget';

@@ -16,7 +16,7 @@ import {
 import { AppColors } from '../../../constants/app_colors';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { useWatch } from '../../../toolkit/hooks';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { type DiscoverProvider, discoverNotifier } from '../logic/discover_provider';
 import { wantsNextPage } from '../logic/feed_paging';
 import { DiscoverUserTile } from '../widgets/discover_user_tile';

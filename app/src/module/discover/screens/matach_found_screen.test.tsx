@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { allUsers } from '../../../constants/app_state';
 import { collection, getDocs } from '../../../platform/documents';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { getChatThreadId, resetAppUser } from '../../../utils/extensions';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { settle } from '../logic/test_support/functions_fake';

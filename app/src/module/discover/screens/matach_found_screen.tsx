@@ -15,7 +15,7 @@ import type { UserModel } from '../../../core/auth/models/user_model';
 import { rememberUser } from '../../../core/auth/repositories/member_repository';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser, getChatThreadId } from '../../../utils/extensions';
 import { type ChatProvider, chatProvider } from '../../chat/logic/chat_provider';
 import { MessageModel } from '../../chat/models/message_model';

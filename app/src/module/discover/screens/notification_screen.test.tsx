@@ -23,7 +23,7 @@ import { installImageRenderer } from '../../../platform/networkImage';
 import { fakeNetworkImages } from '../../../platform/networkImage/fake';
 import { ProviderScopeView } from '../../../toolkit/hooks';
 import { ProviderScope } from '../../../toolkit/provider';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';

@@ -7,7 +7,7 @@ import type { QueryDocumentSnapshot } from '../../../platform/documents';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { type PagedLiveQuery, usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { discoverNotifier } from '../logic/discover_provider';
 import { DiscoverUserTile } from '../widgets/discover_user_tile';
 import { RefreshableCentre, useDiscoverRefreshControl } from './discover_refresh';

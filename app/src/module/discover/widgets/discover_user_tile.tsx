@@ -13,7 +13,7 @@ import { dropShadow } from '../../../theme/shadow';
 import { useRead } from '../../../toolkit/hooks';
 import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { AppTracking, Clicks, Screen } from '../../../utils/appTracking';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
 import { discoverNotifier } from '../logic/discover_provider';

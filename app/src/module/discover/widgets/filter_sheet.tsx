@@ -13,7 +13,7 @@ import { FontFamily } from '../../../theme/fonts';
 import { useNotified } from '../../../toolkit/hooks';
 import type { ProviderScope } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { showCountrySheet, showLanguageSheet } from '../../../utils/sheets/sheets';
 import { AppButton } from '../../widgets/app_button';

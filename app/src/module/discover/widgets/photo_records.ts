@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import type { QueryDocumentSnapshot } from '../../../platform/documents';
 import type { PagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { PhotosModel } from '../../settings/models/photos_models';
 
 /** Each document read as a photo, in delivery order; one another writer left unreadable is skipped. */

@@ -5,7 +5,7 @@
 import { NOTIFICATION_RECORD } from '@pellomar/protocol';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { Timestamp } from '../../../platform/documents';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { namedRecord, readTable, type TableFields } from '../../../utils/table_record';
 
 /** The notification types, as stored in "type" and carried in a push's data. */

@@ -13,7 +13,7 @@ import {
 } from '../../../platform/localNotifications/fake';
 import { createFakeMessaging, type FakeMessaging, type RemoteMessage } from '../../../platform/messaging';
 import type { Permissions } from '../../../platform/permissions';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { NotificationModel } from '../models/notification_model';
 import { firebaseMessagingBackgroundHandler, NotificationsSubscription } from './notifications_subscription';
 

@@ -27,7 +27,7 @@ import {
 } from '../../../platform/localNotifications';
 import { getMessaging, type Messaging, type RemoteMessage } from '../../../platform/messaging';
 import { getPermissions, type Permissions } from '../../../platform/permissions';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import type { NotificationModel } from '../models/notification_model';
 
 /** The services a subscription uses; the installed ones unless a test hands in others. */

@@ -3,7 +3,7 @@ import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
 import { LoadStatus } from '../../../network/api_response';
 import { createFunctionsCaller } from '../../../network/backend_functions';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { FunctionsFake } from '../../discover/logic/test_support/functions_fake';
 import { FeaturedPeriod, isFeaturedAt } from '../models/featured_period';

@@ -12,7 +12,7 @@ import { ApiResponse, LoadStatus } from '../../../network/api_response';
 import type { Query } from '../../../platform/documents';
 import { StateNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { FeaturedPeriod, featuredPeriodDays, featureEnd } from '../models/featured_period';
 import type { Global } from '../models/global';

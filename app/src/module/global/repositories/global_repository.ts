@@ -10,9 +10,9 @@ import {
   query,
   where,
 } from '../../../platform/documents';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser, effectivePrefGender } from '../../../utils/extensions';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { Global } from '../models/global';
 import type { GlobalBaseRepository } from './global_base_repository';
 

@@ -7,7 +7,7 @@ import { AppColors } from '../../../constants/app_colors';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { useRead } from '../../../toolkit/hooks';
 import { type PagedLiveQuery, usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { globaNotifierProvider } from '../logic/global_notifier';
 import { GlobalAppBar } from '../widgets/global_app_bar';
 import { GlobalUserDetailCard } from '../widgets/global_user_card';

@@ -1,7 +1,7 @@
 /** "Get Featured" of the featuring page and the empty Global tab; presses wait while a save runs. */
 import { AppColors } from '../../../constants/app_colors';
 import { useWatch } from '../../../toolkit/hooks';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { AppButton } from '../../widgets/app_button';
 import { globaNotifierProvider } from '../logic/global_notifier';
 

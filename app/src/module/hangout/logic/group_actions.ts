@@ -7,7 +7,7 @@ import { somethingWentWrong } from '../../../constants/app_texts';
 import type { TextController } from '../../../toolkit/textController';
 import { AppAlerts } from '../../../utils/alerts';
 import { AppTracking, EventName } from '../../../utils/appTracking';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import type { GroupModel } from '../models/group_model';
 import type { HangoutProvider } from './hangout_provider';
 

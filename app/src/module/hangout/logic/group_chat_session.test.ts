@@ -1,7 +1,7 @@
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
 import { doc, setDoc, Timestamp } from '../../../platform/documents';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { setAppUser } from '../../../utils/extensions';
 import { MessageModel } from '../../chat/models/message_model';
 import { HangOutRepository } from '../repositories/hang_out_repository';

@@ -4,7 +4,7 @@
  */
 import type { Unsubscribe } from '../../../platform/documents';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { MessageModel } from '../../chat/models/message_model';
 import type { HangoutProvider } from './hangout_provider';
 

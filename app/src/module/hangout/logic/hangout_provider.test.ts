@@ -3,7 +3,7 @@ import { endSession } from '../../../core/auth/logic/session_end';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld, recordingContext } from '../../../core/auth/testing/auth_fixture';
 import { deleteDoc, doc, getDoc, setDoc, Timestamp, updateDoc } from '../../../platform/documents';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { HangOutRepository } from '../repositories/hang_out_repository';
 import { fitsAgeBand } from './age_band';
 import { HangoutProvider } from './hangout_provider';

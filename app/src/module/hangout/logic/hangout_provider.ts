@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
 import { showAlerts } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { MessageModel } from '../../chat/models/message_model';
 import { GroupModel } from '../models/group_model';

@@ -4,7 +4,7 @@
  * the record objects that open screens already hold.
  */
 import { GROUP_RECORD } from '@pellomar/protocol';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { namedRecord, readTable, type TableFields, tableDefaults } from '../../../utils/table_record';
 
 export type GroupFields = TableFields<typeof GROUP_RECORD>;

@@ -2,7 +2,7 @@ import { countryGroupId } from '@pellomar/protocol';
 import { UserModel } from '../../../core/auth/models/user_model';
 import { AuthWorld } from '../../../core/auth/testing/auth_fixture';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../../../platform/documents';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { MessageModel } from '../../chat/models/message_model';
 import { HangOutRepository } from './hang_out_repository';

@@ -25,7 +25,7 @@ import {
   where,
   writeBatch,
 } from '../../../platform/documents';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import type { MessageModel } from '../../chat/models/message_model';
 import type { Country } from '../../userprofile/models/country_state_model';

@@ -16,7 +16,7 @@ import { FontFamily } from '../../../theme/fonts';
 import { useNotified, useWatch } from '../../../toolkit/hooks';
 import { TextController, useControllerText } from '../../../toolkit/textController';
 import { AppTracking, Screen } from '../../../utils/appTracking';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { formateChatDate, TimeAgo } from '../../../utils/time_ago';
 import { SenderMessageWidget } from '../../chat/widgets/sender_message_widget';

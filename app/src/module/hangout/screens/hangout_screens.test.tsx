@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { allUsers } from '../../../constants/app_state';
 import { doc, getDoc, setDoc, Timestamp } from '../../../platform/documents';
 import { ProviderScope } from '../../../toolkit/provider';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { resetAppUser } from '../../../utils/extensions';
 import * as memberRecords from '../../../utils/use_member_record';
 import { settle } from '../../discover/logic/test_support/functions_fake';

@@ -9,7 +9,7 @@ import { AppColors } from '../../../constants/app_colors';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { FontFamily } from '../../../theme/fonts';
 import { useRead } from '../../../toolkit/hooks';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { useMemberRecord } from '../../../utils/use_member_record';
 import { discoverNotifier } from '../../discover/logic/discover_provider';

@@ -11,7 +11,7 @@ import { getUserById } from '../../../core/auth/repositories/member_repository';
 import { FontFamily } from '../../../theme/fonts';
 import { dropShadow } from '../../../theme/shadow';
 import { useWatch } from '../../../toolkit/hooks';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { formatDateTime } from '../../../utils/time_ago';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { editProfileNotifier } from '../../settings/logic/edit_profile_provider';

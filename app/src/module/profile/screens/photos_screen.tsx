@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useAppContext } from '../../../config/app_router/app_context';
 import type { ScreenProps } from '../../../config/app_router/route_params';
 import { AppColors } from '../../../constants/app_colors';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { AppNetWorkImage } from '../../widgets/app_net_work_image';
 import { TitledAppBar } from '../../widgets/titled_app_bar';
 

@@ -20,7 +20,7 @@ import { authNotifier } from '../../../core/auth/logic/auth_provider';
 import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { useMounted } from '../../../toolkit/useMounted';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { accountSettingsProvider } from '../../settings/logic/account_settings_provider';

@@ -22,7 +22,7 @@ import {
 import { type Firestore, Timestamp } from '../../../platform/documents';
 import { fakeUrlOpener } from '../../../platform/openUrl/fake';
 import { ProviderScope } from '../../../toolkit/provider';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { BlockModel, blockedUsers, trackBlockListLoad, userBlockList } from '../../chat/models/block_model';

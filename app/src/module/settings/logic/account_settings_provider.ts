@@ -13,9 +13,9 @@ import { FormKey } from '../../../toolkit/formKey';
 import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
 import { AppDialog } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
-import { debugValue } from '../../../utils/recordFields';
+import { debugValue } from '../../../utils/record_fields';
 import { blockedUsers, pendingBlockListLoad, userBlockList } from '../../chat/models/block_model';
 import { openWebPage } from '../repository/web_pages';
 

@@ -6,7 +6,7 @@ import type { UserModel } from '../../../core/auth/models/user_model';
 import { AuthRepository } from '../../../core/auth/repositories/auth_repository';
 import type { TextController } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser, getChatThreadId } from '../../../utils/extensions';
 import type { ChatProvider } from '../../chat/logic/chat_provider';
 import { MessageModel } from '../../chat/models/message_model';

@@ -16,7 +16,7 @@ import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { createProvider } from '../../../toolkit/provider';
 import { TextController } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { appUserPhotos, PhotosModel } from '../models/photos_models';
 import { type EditProfileBaseRepository, EditProfileRepository } from '../repository/edit_profile_repository';

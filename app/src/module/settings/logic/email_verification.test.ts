@@ -2,7 +2,7 @@ import { AppRouter } from '../../../config/app_router/app_router';
 import { recordingContext } from '../../../core/auth/testing/auth_fixture';
 import type { Auth } from '../../../platform/accounts';
 import { showSnackBar } from '../../../utils/alerts';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { EmailCheckTimer, resendVerificationEmail } from './email_verification';
 
 jest.mock('../../../utils/alerts', () => ({

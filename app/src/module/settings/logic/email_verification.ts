@@ -8,7 +8,7 @@ import type { AppContext } from '../../../config/app_router/navigation_context';
 import { somethingWentWrong } from '../../../constants/app_texts';
 import type { Auth } from '../../../platform/accounts';
 import { showSnackBar } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 
 /** How often the signed-in account is reloaded while the address waits for its verification. */
 const EMAIL_CHECK_PERIOD_MS = 5000;

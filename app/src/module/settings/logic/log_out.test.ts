@@ -9,7 +9,7 @@ import {
 } from '../../../platform/accounts/adapters/inProcess';
 import { installPreferences } from '../../../platform/preferences';
 import { fakePreferences } from '../../../platform/preferences/fake';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
 import { appUserPhotos, PhotosModel } from '../models/photos_models';
 import { logOut } from './log_out';

@@ -7,7 +7,7 @@ import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import { endSession } from '../../../core/auth/logic/session_end';
 import type { AuthBaseRepository } from '../../../core/auth/repositories/auth_base_repository';
 import { AppTracking, EventName } from '../../../utils/appTracking';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser, resetAppUser } from '../../../utils/extensions';
 import { AppLocalStorage } from '../../../utils/shared_prefrences';
 import type { ChatProvider } from '../../chat/logic/chat_provider';

@@ -4,7 +4,7 @@
  * time, place, profile flag and likes.
  */
 import { PHOTO_RECORD } from '@pellomar/protocol';
-import type { RecordMap } from '../../../utils/recordFields';
+import type { RecordMap } from '../../../utils/record_fields';
 import { namedRecord, readTable, type TableFields, tableDefaults } from '../../../utils/table_record';
 import { fieldHash } from '../../../utils/value_record';
 

@@ -10,7 +10,7 @@ import { FontFamily } from '../../../theme/fonts';
 import { useWatch } from '../../../toolkit/hooks';
 import { TextController, useControllerText } from '../../../toolkit/textController';
 import { showSnackBar } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { blockedUsers } from '../../chat/models/block_model';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';

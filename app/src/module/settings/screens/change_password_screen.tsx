@@ -7,7 +7,7 @@ import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { Form } from '../../../toolkit/formKey';
 import { useWatch } from '../../../toolkit/hooks';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser, isSmallScreen } from '../../../utils/extensions';
 import { validateNewPassword, validatePassword } from '../../../utils/validators';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';

@@ -25,7 +25,7 @@ import { FontFamily } from '../../../theme/fonts';
 import { Form, FormKey } from '../../../toolkit/formKey';
 import { useWatch } from '../../../toolkit/hooks';
 import type { TextController } from '../../../toolkit/textController';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { getImage, getProfile } from '../../../utils/photo_functions';
 import { showLanguageSheet } from '../../../utils/sheets/sheets';

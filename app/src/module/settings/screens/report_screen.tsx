@@ -8,7 +8,7 @@ import { AppColors } from '../../../constants/app_colors';
 import { FontFamily } from '../../../theme/fonts';
 import { useRead } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { AvoidKeyboard } from '../../widgets/avoid_keyboard';
 import { DismissKeyboard } from '../../widgets/dismiss_keyboard';

@@ -14,7 +14,7 @@ import { confirmLogOut } from '../../../core/auth/widgets/account_dialogs';
 import { FontFamily } from '../../../theme/fonts';
 import { useRead, useWatch } from '../../../toolkit/hooks';
 import { showSnackBar } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { chatProvider } from '../../chat/logic/chat_provider';
 import { discoverNotifier } from '../../discover/logic/discover_provider';

@@ -3,8 +3,8 @@
  * read as a JSON object whatever the status. Every outcome is answered, none thrown.
  */
 import { settings } from '../../../config/settings';
-import { devLog, errorMessage } from '../../../utils/devLog';
-import { MapReader } from '../../../utils/recordFields';
+import { devLog, errorMessage } from '../../../utils/dev_log';
+import { MapReader } from '../../../utils/record_fields';
 
 export type IpLookup =
   | { readonly kind: 'place'; readonly country: string; readonly state: string; readonly city: string }

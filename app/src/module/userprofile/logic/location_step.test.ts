@@ -1,5 +1,5 @@
 import { Timestamp } from '../../../platform/documents';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { countriesFromJson } from '../models/country_state_model';
 import { type Fetcher, lookUpLocation } from './ip_location';
 import { agePrefill, citiesOf, names, regionsOf } from './location_choices';

@@ -8,7 +8,7 @@ import { somethingWentWrong } from '../../../constants/app_texts';
 import type { AuthProvider } from '../../../core/auth/logic/auth_provider';
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { showSnackBar } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 
 /**

@@ -3,7 +3,7 @@
  * of the asset may be missing and then reads as null; a value of the wrong JSON type fails the read.
  * These records compare by identity only.
  */
-import { debugText, MapReader, type RecordMap } from '../../../utils/recordFields';
+import { debugText, MapReader, type RecordMap } from '../../../utils/record_fields';
 
 export class City {
   constructor(

@@ -16,7 +16,7 @@ import { useWatch } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { useMounted } from '../../../toolkit/useMounted';
 import { AppTracking, Screen } from '../../../utils/appTracking';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { showPickerSheet } from '../../../utils/sheets/picker_sheet';
 import { showOptionSheet } from '../../widgets/option_sheet';

@@ -13,7 +13,7 @@ import { useWatch } from '../../../toolkit/hooks';
 import { TextController } from '../../../toolkit/textController';
 import { useMounted } from '../../../toolkit/useMounted';
 import { AppTracking, Screen } from '../../../utils/appTracking';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { Gender } from '../../../utils/enums';
 import { appUser } from '../../../utils/extensions';
 import { PMTextField } from '../../widgets/pm_text_field';

@@ -13,7 +13,7 @@ import type { PhotoSource, PickedPhoto } from '../../../platform/photoPicker';
 import { useWatch } from '../../../toolkit/hooks';
 import { useMounted } from '../../../toolkit/useMounted';
 import { showAlerts, showSnackBar } from '../../../utils/alerts';
-import { devLog, errorMessage } from '../../../utils/devLog';
+import { devLog, errorMessage } from '../../../utils/dev_log';
 import { pickWizardPhoto } from '../../../utils/photo_functions';
 import { showImageSourceChooser } from '../../widgets/image_source_chooser';
 import { saveStep } from '../logic/wizard_save';

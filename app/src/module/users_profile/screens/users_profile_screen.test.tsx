@@ -13,7 +13,7 @@ import {
   where,
   writeBatch,
 } from '../../../platform/documents';
-import { clearDevLog, readDevLog } from '../../../utils/devLog';
+import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { resetAppUser } from '../../../utils/extensions';
 import { settle } from '../../discover/logic/test_support/functions_fake';
 import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';

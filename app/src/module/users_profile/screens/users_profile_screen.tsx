@@ -26,7 +26,7 @@ import { dropShadow } from '../../../theme/shadow';
 import { useWatch } from '../../../toolkit/hooks';
 import { usePagedLiveQuery } from '../../../toolkit/pagedLiveQuery';
 import { AppTracking, Clicks, Screen } from '../../../utils/appTracking';
-import { devLog } from '../../../utils/devLog';
+import { devLog } from '../../../utils/dev_log';
 import { appUser } from '../../../utils/extensions';
 import { discoverNotifier } from '../../discover/logic/discover_provider';
 import { Reactions } from '../../discover/models/like_stats';
