@@ -9,7 +9,7 @@ import { ProviderScopeView } from '../../toolkit/hooks';
 import { ProviderScope } from '../../toolkit/provider';
 import { PAGER_REST_MS } from '../../toolkit/usePager';
 import { discoverNotifier } from '../discover/logic/discover_provider';
-import { World } from '../discover/logic/test_support/world';
+import { World } from '../discover/logic/testing/world';
 import { PhotosModel } from '../settings/models/photos_models';
 import { ImageSlider } from './image_slider';
 

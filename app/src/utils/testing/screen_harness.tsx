@@ -11,28 +11,38 @@ import type { ProviderScope } from '../../toolkit/provider';
 
 export interface ScreenHarness {
   readonly context: AppContext;
-  /** Routes opened and closed, as "push /x", "only /x", "replace /x", "open X", "pop". */
+  /** Routes opened and closed, as "push /x", "only /x", "replace /x", "open X", "pop", "pop to /x". */
   readonly opened: string[];
+  /** The same, each with the arguments it was opened with. */
+  readonly openedWith: { what: string; params?: object }[];
   /** How many dialogs are open now. */
   readonly dialogs: () => number;
 }
 
 export function renderScreen(screen: ReactElement, scope: ProviderScope): ScreenHarness {
+  const openedWith: { what: string; params?: object }[] = [];
   const opened: string[] = [];
+  const record = (what: string, params?: object) => {
+    opened.push(what);
+    openedWith.push({ what, params });
+  };
   const stack: { node: ReactNode; close: () => void }[] = [];
   let redraw: () => void = () => {};
 
   const context: AppContext = {
-    pushNamed: (r) => void opened.push(`push ${r}`),
-    pushReplacementNamed: (r) => void opened.push(`replace ${r}`),
-    pushNamedAndRemoveAll: (r) => void opened.push(`only ${r}`),
-    open: (r) => void opened.push(`open ${r}`),
+    pushNamed: (r) => record(`push ${r}`),
+    pushReplacementNamed: (r) => record(`replace ${r}`),
+    pushNamedAndRemoveAll: (r) => record(`only ${r}`),
+    open: (r, params) => record(`open ${r}`, params ?? undefined),
     pop: () => {
       const top = stack.at(-1);
       if (top) top.close();
-      else opened.push('pop');
+      else record('pop');
     },
-    popTo: () => true,
+    popTo: (r) => {
+      record(`pop to ${r}`);
+      return true;
+    },
     canPop: () => true,
     showDialog: (build) =>
       new Promise<void>((resolve) => {
@@ -64,7 +74,7 @@ export function renderScreen(screen: ReactElement, scope: ProviderScope): Screen
       </AppContextProvider>
     </ProviderScopeView>,
   );
-  return { context, opened, dialogs: () => stack.length };
+  return { context, opened, openedWith, dialogs: () => stack.length };
 }
 
 /** The open dialogs, topmost last; `bind` hands out the redraw for each change of the stack. */

@@ -11,7 +11,7 @@ import {
   cliquesPage,
   FunctionsFake,
   locationAnswer,
-} from '../../../module/discover/logic/test_support/functions_fake';
+} from '../../../module/discover/logic/testing/functions_fake';
 import { likeStas } from '../../../module/discover/models/like_stats';
 import { DiscoverRepositroy } from '../../../module/discover/repositories/discover_repositroy';
 import { AccountSettingsProvider } from '../../../module/settings/logic/account_settings_provider';

@@ -12,19 +12,13 @@ import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { getChatThreadId, resetAppUser } from '../../../utils/extensions';
 import { saveMessageCounter } from '../../../utils/shared_prefrences';
 import { snackBars } from '../../../utils/snack_bars';
-import { World } from '../../discover/logic/test_support/world';
+import { World } from '../../discover/logic/testing/world';
 import { blockedUsers, isOtherUserBlock, userBlockList } from '../models/block_model';
 import type { ChatModel } from '../models/chat_model';
 import { MessageModel } from '../models/message_model';
 import { ChatRepository } from '../repositories/chat_repository';
 import { ChatProvider } from './chat_provider';
-import {
-  type ChatMember,
-  joinChat,
-  storePartnerRecords,
-  tickingClock,
-  until,
-} from './test_support/chat_members';
+import { type ChatMember, joinChat, storePartnerRecords, tickingClock, until } from './testing/chat_members';
 
 let world: World;
 let a: ChatMember;

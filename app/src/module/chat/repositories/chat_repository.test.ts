@@ -13,7 +13,7 @@ import {
   Timestamp,
 } from '../../../platform/documents';
 import { getChatThreadId } from '../../../utils/extensions';
-import { type Member, World } from '../../discover/logic/test_support/world';
+import { type Member, World } from '../../discover/logic/testing/world';
 import { userBlockList } from '../models/block_model';
 import { ChatModel } from '../models/chat_model';
 import { MessageModel } from '../models/message_model';

@@ -22,10 +22,10 @@ import { getChatThreadId, resetAppUser, setAppUser } from '../../../utils/extens
 import { saveMessageCounter } from '../../../utils/shared_prefrences';
 import { snackBars } from '../../../utils/snack_bars';
 import { NotifiactionProvider, notificationProvider } from '../../discover/logic/notification_provider';
-import { World } from '../../discover/logic/test_support/world';
+import { World } from '../../discover/logic/testing/world';
 import type { NotificationsSubscription } from '../../firebase_messaging/repositories/notifications_subscription';
 import { chatProvider } from '../logic/chat_provider';
-import { type ChatMember, joinChat, tickingClock, until } from '../logic/test_support/chat_members';
+import { type ChatMember, joinChat, tickingClock, until } from '../logic/testing/chat_members';
 import { blockedUsers, userBlockList } from '../models/block_model';
 import { MessageModel } from '../models/message_model';
 import { ChatScreen } from './chat_screen';

@@ -7,8 +7,8 @@ import { UserModel } from '../../../core/auth/models/user_model';
 import { installAuth } from '../../../platform/accounts';
 import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { resetAppUser, setAppUser } from '../../../utils/extensions';
-import { cliquesPage, FunctionsFake, locationAnswer, settle } from './test_support/functions_fake';
-import { type Member, World } from './test_support/world';
+import { cliquesPage, FunctionsFake, locationAnswer, settle } from './testing/functions_fake';
+import { type Member, World } from './testing/world';
 
 let world: World;
 let member: Member;

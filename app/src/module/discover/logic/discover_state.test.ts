@@ -4,7 +4,7 @@ import { UserModel } from '../../../core/auth/models/user_model';
 import { doc, getDocs, setDoc } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { resetAppUser, setAppUser } from '../../../utils/extensions';
-import { type Member, World } from './test_support/world';
+import { type Member, World } from './testing/world';
 
 let world: World;
 let me: Member;

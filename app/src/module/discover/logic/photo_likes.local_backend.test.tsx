@@ -8,7 +8,7 @@ import { doc, type Firestore, getDoc, setDoc, Timestamp, updateDoc } from '../..
 import { appUserPhotos, PhotosModel, setAppUserPhotos } from '../../settings/models/photos_models';
 import { DiscoverRepositroy } from '../repositories/discover_repositroy';
 import { DiscoverProvider } from './discover_provider';
-import { type Device, localDevices } from './test_support/local_devices';
+import { type Device, localDevices } from './testing/local_devices';
 
 const devices = localDevices();
 

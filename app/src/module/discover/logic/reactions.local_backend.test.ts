@@ -7,7 +7,7 @@
 import type { UserModel } from '../../../core/auth/models/user_model';
 import { collection, doc, getDoc, getDocs, query, where } from '../../../platform/documents';
 import { getChatThreadId, getLikeStatsIdOrdered, setAppUser } from '../../../utils/extensions';
-import { type Device, localDevices } from './test_support/local_devices';
+import { type Device, localDevices } from './testing/local_devices';
 
 const devices = localDevices();
 

@@ -21,8 +21,8 @@ import { snackBars } from '../../../utils/snack_bars';
 import { likeStas } from '../models/like_stats';
 import { DiscoverRepositroy } from '../repositories/discover_repositroy';
 import { DiscoverProvider, MATCH_SCREEN } from './discover_provider';
-import { settle } from './test_support/functions_fake';
-import { type Member, World } from './test_support/world';
+import { settle } from './testing/functions_fake';
+import { type Member, World } from './testing/world';
 
 let world: World;
 let a: Member;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { doc, getDoc } from '../../../platform/documents';
 import { readDevLog } from '../../../utils/dev_log';
 import { appUser, resetAppUser } from '../../../utils/extensions';
-import { cliquesPage, FunctionsFake, locationAnswer, settle } from '../logic/test_support/functions_fake';
-import { renderAs, signInAs } from '../logic/test_support/screen_harness';
-import { type Member, World } from '../logic/test_support/world';
+import { cliquesPage, FunctionsFake, locationAnswer, settle } from '../logic/testing/functions_fake';
+import { renderAs, signInAs } from '../logic/testing/screen_harness';
+import { type Member, World } from '../logic/testing/world';
 import { DiscoverScreen } from './discover_screen';
 
 let world: World;

@@ -5,9 +5,9 @@ import { collection, getDocs } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { getChatThreadId, resetAppUser } from '../../../utils/extensions';
 import { chatProvider } from '../../chat/logic/chat_provider';
-import { settle } from '../logic/test_support/functions_fake';
-import { renderAs, signInAs } from '../logic/test_support/screen_harness';
-import { type Member, World } from '../logic/test_support/world';
+import { settle } from '../logic/testing/functions_fake';
+import { renderAs, signInAs } from '../logic/testing/screen_harness';
+import { type Member, World } from '../logic/testing/world';
 import { MatachFoundScreen } from './matach_found_screen';
 
 let world: World;

@@ -30,8 +30,8 @@ import type { NotificationsSubscription } from '../../firebase_messaging/reposit
 import { discoverNotifier } from '../logic/discover_provider';
 import { notificationItems } from '../logic/notification_items';
 import { NotifiactionProvider, notificationProvider } from '../logic/notification_provider';
-import { settle } from '../logic/test_support/functions_fake';
-import { type Member, World } from '../logic/test_support/world';
+import { settle } from '../logic/testing/functions_fake';
+import { type Member, World } from '../logic/testing/world';
 import { NotificationScreen } from './notification_screen';
 
 // The first render of a run loads the icon fonts and the list machinery.

@@ -5,7 +5,7 @@ import { LoadStatus } from '../../../network/api_response';
 import { createFunctionsCaller } from '../../../network/backend_functions';
 import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { appUser, setAppUser } from '../../../utils/extensions';
-import { FunctionsFake } from '../../discover/logic/test_support/functions_fake';
+import { FunctionsFake } from '../../discover/logic/testing/functions_fake';
 import { FeaturedPeriod, isFeaturedAt } from '../models/featured_period';
 import { Global } from '../models/global';
 import { GlobalRepository } from '../repositories/global_repository';

@@ -7,8 +7,8 @@ import { collection, getDocs, orderBy, query } from '../../../platform/documents
 import { TextController } from '../../../toolkit/textController';
 import { getChatThreadId, resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
-import { type ChatMember, joinChat } from '../../chat/logic/test_support/chat_members';
-import { World } from '../../discover/logic/test_support/world';
+import { type ChatMember, joinChat } from '../../chat/logic/testing/chat_members';
+import { World } from '../../discover/logic/testing/world';
 import type { NotificationModel } from '../../firebase_messaging/models/notification_model';
 import { sendToAdmin } from './contact_us';
 

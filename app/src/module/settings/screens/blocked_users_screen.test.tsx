@@ -11,14 +11,9 @@ import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { chatProvider } from '../../chat/logic/chat_provider';
-import {
-  type ChatMember,
-  joinChat,
-  storePartnerRecords,
-  until,
-} from '../../chat/logic/test_support/chat_members';
+import { type ChatMember, joinChat, storePartnerRecords, until } from '../../chat/logic/testing/chat_members';
 import { blockedUsers, isAppUserBlock, isOtherUserBlock, userBlockList } from '../../chat/models/block_model';
-import { World } from '../../discover/logic/test_support/world';
+import { World } from '../../discover/logic/testing/world';
 import { AccountSettingsProvider, accountSettingsProvider } from '../logic/account_settings_provider';
 import { BlockedUsersScreen } from './blocked_users_screen';
 

@@ -9,8 +9,8 @@ import { getChatThreadId, resetAppUser, setAppUser } from '../../../utils/extens
 import { snackBars } from '../../../utils/snack_bars';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { chatProvider } from '../../chat/logic/chat_provider';
-import { type ChatMember, joinChat, until } from '../../chat/logic/test_support/chat_members';
-import { World } from '../../discover/logic/test_support/world';
+import { type ChatMember, joinChat, until } from '../../chat/logic/testing/chat_members';
+import { World } from '../../discover/logic/testing/world';
 import { ContactUsScreen } from './contact_us_screen';
 
 let world: World;

@@ -10,8 +10,8 @@ import { resetAppUser, setAppUser } from '../../../utils/extensions';
 import { snackBars } from '../../../utils/snack_bars';
 import { renderScreen } from '../../../utils/testing/screen_harness';
 import { ChatProvider, chatProvider } from '../../chat/logic/chat_provider';
-import { type ChatMember, joinChat, until } from '../../chat/logic/test_support/chat_members';
-import { World } from '../../discover/logic/test_support/world';
+import { type ChatMember, joinChat, until } from '../../chat/logic/testing/chat_members';
+import { World } from '../../discover/logic/testing/world';
 import { ReportScreen } from './report_screen';
 
 let world: World;

@@ -15,9 +15,9 @@ import {
 } from '../../../platform/documents';
 import { clearDevLog, readDevLog } from '../../../utils/dev_log';
 import { resetAppUser } from '../../../utils/extensions';
-import { settle } from '../../discover/logic/test_support/functions_fake';
-import { renderAs, signInAs } from '../../discover/logic/test_support/screen_harness';
-import { type Member, World } from '../../discover/logic/test_support/world';
+import { settle } from '../../discover/logic/testing/functions_fake';
+import { renderAs, signInAs } from '../../discover/logic/testing/screen_harness';
+import { type Member, World } from '../../discover/logic/testing/world';
 import { PhotosModel } from '../../settings/models/photos_models';
 import { UsersProfileScreen } from './users_profile_screen';
 

@@ -6,7 +6,7 @@ import { UserModel } from '../../../../core/auth/models/user_model';
 import { doc, getDoc, Timestamp } from '../../../../platform/documents';
 import type { PreferenceStore } from '../../../../platform/preferences';
 import { fakePreferences } from '../../../../platform/preferences/fake';
-import type { Member, World } from '../../../discover/logic/test_support/world';
+import type { Member, World } from '../../../discover/logic/testing/world';
 import type { ChatBaseRepository } from '../../repositories/chat_base_repository';
 import { ChatProvider, type PartnerRecords } from '../chat_provider';
 
