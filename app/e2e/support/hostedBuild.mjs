@@ -1,7 +1,7 @@
 /**
  * The settings of a build for the hosted platform against the emulators `scripts/with-emulators.sh`
- * started (it names them in the environment). The platform binds no functions here yet, so their
- * address is one nobody answers on; the IP-location service and the help pages, which are no part
+ * started (it names them in the environment). The functions' address is one nobody answers on
+ * (their own table runs them on the Functions emulator); the IP-location service and the help pages, which are no part
  * of the platform, stay the checks' backend's stand-ins.
  */
 import net from 'node:net';
