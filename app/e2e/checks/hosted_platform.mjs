@@ -69,9 +69,15 @@ export const checks = [
       await pickAge(page, '29');
       await next(page, LOCATION_STEP);
       await page.waitForURL(/\/all_set_screen$/, { timeout: 10000 });
+      // The feed asks the platform's own "getMatchingUsers", on the Functions emulator.
+      const matching = page.waitForResponse(
+        (r) => r.request().method() === 'POST' && r.url().endsWith('/getMatchingUsers'),
+        { timeout: 30000 },
+      );
       await tap(page.getByText('Let’s Clique', { exact: true }));
       await page.waitForURL(/\/bottom_nav_screen$/, { timeout: 20000 });
-      // The feed's "getMatchingUsers" has no platform function yet: its failure leaves the empty feed.
+      assert.equal((await matching).status(), 200, 'the platform function answers the feed');
+      // Nobody else on the platform matches this member: the feed's empty state.
       await page.getByText('Expand your Cliques', { exact: true }).waitFor();
       await t.screenshot(page, 'bottom_nav_screen--hosted');
 

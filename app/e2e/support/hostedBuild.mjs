@@ -1,7 +1,7 @@
 /**
  * The settings of a build for the hosted platform against the emulators `scripts/with-emulators.sh`
- * started (it names them in the environment). The functions' address is one nobody answers on
- * (their own table runs them on the Functions emulator); the IP-location service and the help pages, which are no part
+ * started (it names them in the environment): the functions are the Functions emulator's, or an
+ * address nobody answers on where it is not running; the IP-location service and the help pages, which are no part
  * of the platform, stay the checks' backend's stand-ins.
  */
 import net from 'node:net';
@@ -37,7 +37,9 @@ export async function hostedBuildEnv(backendUrl) {
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: project,
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: project,
-    EXPO_PUBLIC_FUNCTIONS_BASE_URL: await refusingAddress(),
+    EXPO_PUBLIC_FUNCTIONS_BASE_URL: process.env.FUNCTIONS_EMULATOR_HOST
+      ? `http://${process.env.FUNCTIONS_EMULATOR_HOST}/${project}/us-central1`
+      : await refusingAddress(),
     EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST,
     EXPO_PUBLIC_IP_GEOLOCATION_URL: `${backendUrl}/ip-geolocation`,
