@@ -124,3 +124,34 @@ export function decodeData(data: { [key: string]: WireValue }): DocumentData {
   if (!isPlainObject(data)) throw new TypeError('A document must be a map');
   return decodeValue(data) as DocumentData;
 }
+
+/** A platform SDK's timestamp class: the client's and the admin SDK's share this shape. */
+export interface PlatformTimestampClass {
+  new (seconds: number, nanoseconds: number): { readonly seconds: number; readonly nanoseconds: number };
+}
+
+/**
+ * Values between the wire form and a platform SDK's own, whose timestamps are instances of
+ * `PlatformTimestamp`; maps and lists are copied through.
+ */
+export function platformValues(PlatformTimestamp: PlatformTimestampClass) {
+  const toPlatform = (value: WireValue): unknown => {
+    if (Array.isArray(value)) return value.map(toPlatform);
+    if (value !== null && typeof value === 'object') {
+      const ts = value.$ts;
+      if (Array.isArray(ts) && Object.keys(value).length === 1)
+        return new PlatformTimestamp(ts[0] as number, ts[1] as number);
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toPlatform(v)]));
+    }
+    return value;
+  };
+  const fromPlatform = (value: unknown): WireValue => {
+    if (value instanceof PlatformTimestamp) return { $ts: [value.seconds, value.nanoseconds] };
+    if (Array.isArray(value)) return value.map(fromPlatform);
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fromPlatform(v)]));
+    }
+    return value as WireValue;
+  };
+  return { toPlatform, fromPlatform };
+}

@@ -10,6 +10,7 @@ import {
   diffSnapshots,
   type FieldTransform,
   type Filter,
+  platformValues,
   type QuerySpec,
   ServiceError,
   type WireData,
@@ -58,25 +59,7 @@ export interface HostedFirestoreOptions {
   mockUserToken?: { user_id: string; admin?: boolean };
 }
 
-function toSdk(value: WireValue): unknown {
-  if (Array.isArray(value)) return value.map(toSdk);
-  if (value !== null && typeof value === 'object') {
-    const ts = value.$ts;
-    if (Array.isArray(ts) && Object.keys(value).length === 1)
-      return new SdkTimestamp(ts[0] as number, ts[1] as number);
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toSdk(v)]));
-  }
-  return value;
-}
-
-function fromSdk(value: unknown): WireValue {
-  if (value instanceof SdkTimestamp) return { $ts: [value.seconds, value.nanoseconds] };
-  if (Array.isArray(value)) return value.map(fromSdk);
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fromSdk(v)]));
-  }
-  return value as WireValue;
-}
+const { toPlatform: toSdk, fromPlatform: fromSdk } = platformValues(SdkTimestamp);
 
 /** The data in one key order, so equal documents hash alike whatever order the service sends. */
 function canonical(value: WireValue): string {
