@@ -17,6 +17,7 @@ import {
   signOut,
   updatePassword,
 } from '../../src/platform/accounts';
+import { codeOf } from '../failureCode';
 
 export interface AccountsEnv {
   /** A fresh handle on the service (another device); none is signed in. */
@@ -28,15 +29,6 @@ export interface AccountsEnv {
   /** The account id an identity token proves; fails for an invalid token. */
   uidOfToken(token: string): Promise<string>;
   close(): Promise<void>;
-}
-
-async function codeOf(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-    return 'ok';
-  } catch (e) {
-    return (e as { code?: string }).code ?? String(e);
-  }
 }
 
 export function describeAccountsConformance(name: string, setup: () => Promise<AccountsEnv>): void {

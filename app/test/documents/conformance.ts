@@ -32,6 +32,7 @@ import {
   where,
   writeBatch,
 } from '../../src/platform/documents';
+import { codeOf } from '../failureCode';
 import { PEOPLE, QUERY_CASES } from './queryCases';
 
 export interface DocumentsEnv {
@@ -73,15 +74,6 @@ const changesOf = (s: QuerySnapshot) =>
   s.docChanges().map((c: DocumentChange) => [c.type, c.doc.id, c.oldIndex, c.newIndex]);
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
 const settle = () => new Promise((r) => setTimeout(r, 50));
-
-async function codeOf(work: Promise<unknown>): Promise<string> {
-  try {
-    await work;
-    return 'ok';
-  } catch (e) {
-    return (e as { code?: string }).code ?? String(e);
-  }
-}
 
 export function describeConformance(name: string, setup: () => Promise<DocumentsEnv>): void {
   describe(`document database conformance: ${name}`, () => {
